@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+
+test('the splash gives way to the sign-in screen at the design frame size', async ({ page }) => {
+  // Holding the fonts back keeps the splash up long enough to be seen.
+  await page.route('**/*.ttf', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Splash')).toBeVisible();
+  await expect(page).toHaveTitle('Vellora - Restaurant');
+  await expect(page.getByLabel('LoginScreen')).toBeVisible();
+  await expect(page.getByLabel('Splash')).toHaveCount(0);
+  expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
+});

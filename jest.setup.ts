@@ -1,0 +1,37 @@
+/* Native modules that cannot run under Jest are replaced here, behind the modules that own them. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () => {
+  const { netInfoFake } = require('./src/testing/netinfo_fake');
+  return { __esModule: true, default: netInfoFake, ...netInfoFake };
+});
+
+jest.mock('expo-secure-store', () => require('./src/testing/secure_store_fake').secureStoreFake);
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: () => ({ name: '[DEFAULT]' }),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  getToken: async () => 'test-device-token',
+}));
+
+require('react-native-gesture-handler/jestSetup');
+
+// Font files are loaded by the native font registry, which Jest does not have.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

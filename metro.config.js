@@ -1,0 +1,7 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The web QR decoder ships as a wasm file that must be bundled as an asset, not fetched from a CDN.
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Every check of the project; stops at the first that fails.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+step() { printf '\n=== %s ===\n' "$1"; }
+step "lint";        npx eslint . && npx prettier --check .
+step "types";       npx tsc --noEmit
+step "unit, component and server tests"; npm run -s test:unit
+step "exports";     bash scripts/export_all.sh
+step "browser tests"; npx playwright test

@@ -1,0 +1,46 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { Translations } from '../Localization/localization';
+import { BaseBloc } from './base_bloc';
+
+/** The dashboard's selected tab and app-bar title; one instance for the whole process. */
+export class DashboardBloc extends BaseBloc {
+  readonly tabTitles: readonly string[];
+  readonly selectedTabIndexStream: BehaviorSubject<number>;
+  readonly selectedTabTitleStream: BehaviorSubject<string>;
+
+  constructor() {
+    super();
+    const texts = Translations.current;
+    this.tabTitles = [
+      texts.dailyCloseout,
+      texts.tabQrCode,
+      texts.tabConfirmation,
+      texts.tabSettings,
+    ];
+    this.selectedTabIndexStream = new BehaviorSubject(0);
+    this.selectedTabTitleStream = new BehaviorSubject(this.tabTitles[0]);
+  }
+
+  updateSelectedTabIndex(index: number): void {
+    this.selectedTabIndexStream.next(index);
+  }
+
+  updateSelectedTitle(title: string): void {
+    this.selectedTabTitleStream.next(title);
+  }
+
+  override dispose(): void {
+    this.selectedTabIndexStream.complete();
+    this.selectedTabTitleStream.complete();
+    super.dispose();
+  }
+}
+
+// Replaced on sign-out; importers see the new instance through the live binding.
+export let dashboardBloc = new DashboardBloc();
+
+export function replaceDashboardBloc(): void {
+  dashboardBloc.dispose();
+  dashboardBloc = new DashboardBloc();
+}

@@ -1,0 +1,10 @@
+/** Texts of the application shell and of messages shared by every screen. */
+export const shellTexts = {
+  appTitle: 'Vellora - Restaurant',
+  ok: 'OK',
+  cancel: 'Cancel',
+  somethingWentWrong: 'Something went Wrong',
+  checkNetworkConnection: 'Please check your network connection.',
+  sessionExpired: 'Session expired! Please login again.',
+  screenComingSoon: 'This screen is not available yet.',
+} as const;

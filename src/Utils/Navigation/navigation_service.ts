@@ -1,0 +1,138 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Keyboard } from 'react-native';
+
+import { Translations } from '../../Localization/localization';
+import { Logger } from '../logger';
+import { PAGE_ROUTE, type RouteName, type StackParamList } from '../route_names';
+import type { PageRoute } from './page_route';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+interface PendingPush {
+  resolve: (result: unknown) => void;
+  result: unknown;
+}
+
+/** What code without a screen of its own needs to show dialogs and texts. */
+export interface NavigationContext {
+  translations: Translations;
+}
+
+/** The navigator of the app; the root view gives it to its navigation container. */
+export const navigatorKey = createNavigationContainerRef<StackParamList>();
+
+/** The app's single navigator, for code that has no screen of its own. */
+export class NavigationService {
+  private static _instance: NavigationService | undefined;
+
+  readonly navigatorKey = navigatorKey;
+
+  private readonly pending = new Map<string, PendingPush>();
+  private readonly pages = new Map<string, PageRoute>();
+  private nextPushId = 0;
+
+  private constructor() {
+    Logger.instance().v('Navigation Service instance created');
+  }
+
+  static instance(): NavigationService {
+    NavigationService._instance ??= new NavigationService();
+    return NavigationService._instance;
+  }
+
+  get context(): NavigationContext {
+    return { translations: Translations.current };
+  }
+
+  /** Pushes a named route; completes with its result when it is popped. */
+  navigateNamedTo<T = unknown>(name: RouteName): Promise<T | undefined> {
+    Keyboard.dismiss();
+    return this.push<T>(name);
+  }
+
+  /** Pushes a screen with its arguments; completes with its result when it is popped. */
+  navigateTo<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    Keyboard.dismiss();
+    return this.push<T>(PAGE_ROUTE, route);
+  }
+
+  /** Makes the named route the only one. */
+  navigateRemoveAndUntilNamed<T = unknown>(name: RouteName): Promise<T | undefined> {
+    const pushId = this.newPushId();
+    const done = this.track<T>(pushId);
+    this.navigatorKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: { pushId } }] }),
+    );
+    return done;
+  }
+
+  /** Closes the top route, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const route = this.navigatorKey.getCurrentRoute();
+    const pending = route?.params ? this.pending.get(route.params.pushId) : undefined;
+    if (pending) pending.result = result;
+    if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.pop());
+  }
+
+  canPop(): boolean {
+    return this.navigatorKey.isReady() && this.navigatorKey.canGoBack();
+  }
+
+  /** The page shown by a PageRoute entry of the stack. */
+  pageFor(pushId: string): PageRoute | undefined {
+    return this.pages.get(pushId);
+  }
+
+  /** Called by the navigation container on every state change: completes removed routes. */
+  onStateChange(state: AnyState | undefined): void {
+    const present = new Set<string>();
+    collectPushIds(state, present);
+    for (const [pushId, pending] of this.pending) {
+      if (present.has(pushId)) continue;
+      this.pending.delete(pushId);
+      this.pages.delete(pushId);
+      pending.resolve(pending.result);
+    }
+  }
+
+  /** A first route of the navigator, as the container expects it in its initial state. */
+  initialState(name: RouteName): PartialState<NavigationState> {
+    return { index: 0, routes: [{ name, params: { pushId: this.newPushId() } }] };
+  }
+
+  private push<T>(name: RouteName | typeof PAGE_ROUTE, page?: PageRoute): Promise<T | undefined> {
+    const pushId = this.newPushId();
+    if (page) this.pages.set(pushId, page);
+    const done = this.track<T>(pushId);
+    this.navigatorKey.dispatch(StackActions.push(name, { pushId }));
+    return done;
+  }
+
+  private track<T>(pushId: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(pushId, {
+        resolve: resolve as (result: unknown) => void,
+        result: undefined,
+      });
+    });
+  }
+
+  private newPushId(): string {
+    this.nextPushId += 1;
+    return `push-${this.nextPushId}`;
+  }
+}
+
+function collectPushIds(state: AnyState | undefined, into: Set<string>): void {
+  for (const route of state?.routes ?? []) {
+    const params = route.params as { pushId?: string } | undefined;
+    if (params?.pushId) into.add(params.pushId);
+    collectPushIds(route.state, into);
+  }
+}

@@ -1,0 +1,76 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppModel } from '../Localization/app_model';
+import { LocalizationContext, Translations } from '../Localization/localization';
+import { AppNavigator } from './app_navigator';
+import { AppFonts } from './app_fonts';
+import { FireBaseCloudMessagingWrapper } from './firebase_cloud_messaging';
+import { Logger } from './logger';
+import { navigatorKey, NavigationService } from './Navigation/navigation_service';
+import type { RouteName } from './route_names';
+
+const splashImage = require('../../assets/images/splash.png');
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+
+function createAppModel(): AppModel {
+  return new AppModel(async () => {
+    await FireBaseCloudMessagingWrapper.instance().getFCMToken();
+  });
+}
+
+/** The root view: the splash while the app sets up, then the app itself. */
+export function ApplicationWrapper({ model: givenModel }: { model?: AppModel } = {}) {
+  const [model] = useState(() => givenModel ?? createAppModel());
+  useEffect(() => () => model.dispose(), [model]);
+  const isSplash = useSyncExternalStore(model.subscribe, () => model.isSplash);
+  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  useEffect(() => {
+    if (fontError) Logger.instance().e(`Fonts could not be loaded: ${fontError.message}`);
+  }, [fontError]);
+
+  if (isSplash || !(fontsLoaded || fontError)) {
+    return (
+      <View style={styles.splash} accessibilityLabel="Splash">
+        <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      </View>
+    );
+  }
+  return <App model={model} />;
+}
+
+function App({ model }: { model: AppModel }) {
+  const locale = model.appLocale ?? 'en';
+  const scope = useMemo(() => ({ locale, translations: Translations.load() }), [locale]);
+  const [initialRoute] = useState<RouteName>(() =>
+    model.isLoggedIn ? '/DashboardPage' : '/LoginScreen',
+  );
+  const [initialState] = useState(() => NavigationService.instance().initialState(initialRoute));
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LocalizationContext.Provider value={scope}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            initialState={initialState}
+            onStateChange={(state) => NavigationService.instance().onStateChange(state)}
+            documentTitle={{ formatter: () => scope.translations.appTitle }}
+          >
+            <AppNavigator initialRoute={initialRoute} />
+          </NavigationContainer>
+        </LocalizationContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,78 @@
+import { format, isValid, parse } from 'date-fns';
+
+import { Logger } from './logger';
+
+export const SERVER_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
+
+/** The forms in which the server writes timestamps, tried in this order. */
+export const INPUT_DATE_FORMATS = [
+  SERVER_DATE_FORMAT,
+  'yyyy-MM-dd HH:mm:ss',
+  "yyyy-MM-dd'T'HH:mm:ss'Z'",
+] as const;
+
+export const DisplayDateFormat = {
+  date: 'MM/dd/yyyy',
+  time: 'hh:mm a',
+  monthDay: 'MMM d',
+} as const;
+
+function parseExactly(text: string, pattern: string): Date | null {
+  const parsed = parse(text, pattern, new Date());
+  return isValid(parsed) ? parsed : null;
+}
+
+/** The same wall-clock reading taken as UTC, in local time. */
+function fromUtcReading(reading: Date): Date {
+  return new Date(
+    Date.UTC(
+      reading.getFullYear(),
+      reading.getMonth(),
+      reading.getDate(),
+      reading.getHours(),
+      reading.getMinutes(),
+      reading.getSeconds(),
+      reading.getMilliseconds(),
+    ),
+  );
+}
+
+/** Server timestamps to dates and dates to display texts. Never fails. */
+export class DateUtilss {
+  /** The date written in `text`, read as local time; the current time when it is unreadable. */
+  static stringToDate(text: string): Date {
+    if (text === '') return new Date();
+    for (const pattern of INPUT_DATE_FORMATS) {
+      const parsed = parseExactly(text, pattern);
+      if (parsed) return parsed;
+    }
+    Logger.instance().v(
+      `Error parsing date: ${text} for Format: [${INPUT_DATE_FORMATS.join(', ')}]`,
+    );
+    return new Date();
+  }
+
+  static dateToString(date: Date, pattern: string): string {
+    try {
+      return format(date, pattern);
+    } catch (error) {
+      Logger.instance().v(`Error formatting date: ${error}`);
+      return '';
+    }
+  }
+
+  /** A UTC server timestamp shown in the device's time zone. */
+  static changeDateFormat(text: string, pattern: string): string {
+    return DateUtilss.dateToString(
+      DateUtilss._stringToDate(text, SERVER_DATE_FORMAT, true),
+      pattern,
+    );
+  }
+
+  static _stringToDate(text: string, pattern: string, isUtc: boolean): Date {
+    if (text === '') return new Date();
+    const parsed = parseExactly(text, pattern);
+    if (!parsed) return new Date();
+    return isUtc ? fromUtcReading(parsed) : parsed;
+  }
+}

@@ -1,0 +1,5 @@
+/**
+ * Web counterpart of local_notifications.ts. The web build shows no system notifications: messages
+ * reach it only while the page is open, as in-app banners.
+ */
+export async function initLocalNotifications(): Promise<void> {}

@@ -1,0 +1,36 @@
+import { dashboardBloc } from './Bloc/dashboard_bloc';
+import { Translations } from './Localization/localization';
+import { User } from './Service/Response/Model/user';
+import { initLocalNotifications } from './Utils/local_notifications';
+import { Logger } from './Utils/logger';
+import { NavigationService } from './Utils/Navigation/navigation_service';
+
+export const CONFIRMATION_TAB_INDEX = 2;
+
+/** Every tapped notification leads a signed-in user to the pending confirmations. */
+export function openConfirmations(): void {
+  dashboardBloc.updateSelectedTabIndex(CONFIRMATION_TAB_INDEX);
+  dashboardBloc.updateSelectedTitle(Translations.current.tabConfirmation);
+  void NavigationService.instance().navigateRemoveAndUntilNamed('/DashboardPage');
+}
+
+export async function onBackgroundNotificationSelect(payload: string | undefined): Promise<void> {
+  if (payload === undefined) return;
+  const log = Logger.instance();
+  log.d(`notification payload: ${payload}`);
+  try {
+    log.d(`notification JSON payload: ${JSON.stringify(JSON.parse(payload))}`);
+  } catch {
+    log.w(`notification payload is not JSON: ${payload}`);
+  }
+  if (await User.isUserLogin()) openConfirmations();
+}
+
+/** Prepares local notifications so that taps on them are delivered from start-up on. */
+export async function notificationTapDetectForAndroid(): Promise<void> {
+  try {
+    await initLocalNotifications(onBackgroundNotificationSelect);
+  } catch (error) {
+    Logger.instance().w(error);
+  }
+}
