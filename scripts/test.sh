@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n=== %s ===\n' "$1"; }
 step "lint";        npx eslint . && npx prettier --check .
-step "types";       npx tsc --noEmit
+step "types";       npx tsc --noEmit && npx tsc --noEmit -p server
 step "unit, component and server tests"; npm run -s test:unit
 step "exports";     bash scripts/export_all.sh
 step "browser tests"; npx playwright test

@@ -1,0 +1,98 @@
+/**
+ * `npm start`: bring a fresh clone to a running demo. Installs packages when the lock file is newer than the
+ * install, exports the web app when its sources are newer than the export, then runs the reference backend on
+ * 127.0.0.1, which serves the API, the uploads and the web app from one origin.
+ */
+import { spawn, spawnSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+const root = path.resolve(__dirname, '..');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function mtime(file: string): number {
+  try {
+    return fs.statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** The newest modification time below a file or folder (0 when it does not exist). */
+function newest(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) {
+    if (child === 'node_modules' || child.startsWith('.')) continue;
+    latest = Math.max(latest, newest(path.join(entry, child)));
+  }
+  return latest;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean {
+  process.stdout.write(`\n> ${command} ${args.join(' ')}\n`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+function installIfStale(): void {
+  const installed = mtime(path.join(root, 'node_modules', '.package-lock.json'));
+  if (installed >= mtime(path.join(root, 'package-lock.json'))) return;
+  if (!run(npm, ['ci'])) {
+    process.stderr.write('Installing the packages failed; see the npm output above.\n');
+    process.exit(1);
+  }
+}
+
+function exportWebIfStale(): void {
+  const built = mtime(path.join(root, 'dist', 'index.html'));
+  const sources = [
+    'src',
+    'assets',
+    'app.config.ts',
+    'index.ts',
+    'metro.config.js',
+    'babel.config.js',
+    'package-lock.json',
+  ];
+  const changed = Math.max(...sources.map((name) => newest(path.join(root, name))));
+  if (built > changed) return;
+  const ok = run(npx, ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+  });
+  if (!ok) {
+    process.stderr.write(
+      built > 0
+        ? 'Exporting the web app failed; the previous export is served.\n'
+        : 'Exporting the web app failed; only the API is served.\n',
+    );
+  }
+}
+
+function startServer(): void {
+  const env = { ...process.env, VELLORA_HOST: process.env.VELLORA_HOST || '127.0.0.1' };
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    },
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.on(signal, () => server.kill(signal));
+  server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+installIfStale();
+exportWebIfStale();
+startServer();

@@ -1,0 +1,62 @@
+import path from 'path';
+
+export type ServerMode = 'demo' | 'test' | 'production';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  mode: ServerMode;
+  uploadLimitBytes: number;
+  /** Folder of the web export; served from "/" when it holds an index.html. */
+  webDir: string;
+  /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
+  now: () => Date;
+}
+
+/** Demo data is public by nature: these sign-ins are printed by `npm start` and given in the README. */
+export const DEMO_SIGN_IN = { email: 'demo@vellora.test', password: 'vellora-demo' } as const;
+export const SECOND_SIGN_IN = { email: 'osteria@vellora.test', password: 'osteria-demo' } as const;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+function parseMode(value: string | undefined): ServerMode {
+  if (value === undefined || value === '') return 'demo';
+  if (value === 'demo' || value === 'test' || value === 'production') return value;
+  throw new Error(`VELLORA_MODE must be demo, test or production, not "${value}"`);
+}
+
+function parsePositiveInt(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`${name} must be a positive integer, not "${value}"`);
+  return n;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = parsePositiveInt('VELLORA_PORT', env.VELLORA_PORT, 8080);
+  if (port > 65535) throw new Error('VELLORA_PORT must be at most 65535');
+  return {
+    port,
+    host: env.VELLORA_HOST || '127.0.0.1',
+    dataDir: path.resolve(env.VELLORA_DATA_DIR || path.join(REPO_ROOT, 'server', 'data')),
+    mode: parseMode(env.VELLORA_MODE),
+    uploadLimitBytes: parsePositiveInt(
+      'VELLORA_UPLOAD_LIMIT_BYTES',
+      env.VELLORA_UPLOAD_LIMIT_BYTES,
+      5 * 1024 * 1024,
+    ),
+    webDir: path.resolve(env.VELLORA_WEB_DIR || path.join(REPO_ROOT, 'dist')),
+    now: () => new Date(),
+  };
+}
+
+export function dataPaths(config: Pick<ServerConfig, 'dataDir'>) {
+  return {
+    database: path.join(config.dataDir, 'vellora.sqlite'),
+    userPhotos: path.join(config.dataDir, 'uploads', 'user'),
+    restaurantImages: path.join(config.dataDir, 'uploads', 'restaurants'),
+    outbox: path.join(config.dataDir, 'outbox.log'),
+  };
+}

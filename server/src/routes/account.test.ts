@@ -1,0 +1,167 @@
+import fs from 'fs';
+import path from 'path';
+import FormData from 'form-data';
+import { API, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(200, 1),
+]);
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = await signIn(server.app);
+});
+afterEach(() => server.close());
+
+function upload(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; bytes: Buffer; type?: string },
+) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  if (file)
+    form.append(file.field, file.bytes, {
+      filename: file.name,
+      contentType: file.type ?? 'image/png',
+    });
+  return server.app.inject({
+    method: 'POST',
+    url: `${API}api/editProfile`,
+    headers: { ...form.getHeaders(), authorization: token },
+    payload: form.getBuffer(),
+  });
+}
+
+const storedImage = () =>
+  server.ctx.db
+    .prepare("SELECT restaurant_image FROM restaurants WHERE email = 'demo@vellora.test'")
+    .pluck()
+    .get() as string;
+
+describe('editProfile', () => {
+  test('text fields only: updates them and keeps the photo; the reply has no token', async () => {
+    const before = storedImage();
+    const res = await upload({
+      first_name: ' Giulia ',
+      last_name: 'Rossi',
+      phone_number: '(202) 555-0100',
+      title: '',
+      website: 'https://x.test',
+    });
+    const body = replyOf<Record<string, unknown>>(res);
+    expect(body.status).toBe(200);
+    expect(body.data).toMatchObject({
+      first_name: 'Giulia',
+      last_name: 'Rossi',
+      phone_number: '2025550100',
+      title: '',
+      __v: 1,
+    });
+    expect(body.data).not.toHaveProperty('access_token');
+    expect(body.data!.restaurant_image).toBe(before);
+    expect(body.data!.email).toBe('demo@vellora.test');
+  });
+
+  test('a photo is stored under a random name and served under /uploads/restaurants/', async () => {
+    const res = await upload(
+      { first_name: 'Giulia' },
+      { field: 'restaurant_image', name: '../../../etc/passwd.png', bytes: PNG },
+    );
+    const name = replyOf<{ restaurant_image: string }>(res).data!.restaurant_image;
+    expect(name).toMatch(/^[a-f0-9]{32}\.png$/);
+    expect(fs.readdirSync(server.ctx.paths.restaurantImages)).toContain(name);
+    const served = await server.app.inject({ method: 'GET', url: `/uploads/restaurants/${name}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+
+    const replaced = replyOf<{ restaurant_image: string }>(
+      await upload({}, { field: 'restaurant_image', name: 'b.png', bytes: PNG }),
+    );
+    expect(fs.existsSync(path.join(server.ctx.paths.restaurantImages, name))).toBe(false);
+    expect(replaced.data!.restaurant_image).not.toBe(name);
+  });
+
+  test.each([
+    [
+      'an image over the size limit',
+      {
+        field: 'restaurant_image',
+        name: 'big.png',
+        bytes: Buffer.concat([PNG, Buffer.alloc(70 * 1024)]),
+      },
+      /larger than/,
+    ],
+    [
+      'a file that is not a picture',
+      { field: 'restaurant_image', name: 'x.png', bytes: Buffer.from('<?php echo 1; ?>') },
+      /JPEG, PNG, GIF or WebP/,
+    ],
+    [
+      'a file under another field',
+      { field: 'avatar', name: 'x.png', bytes: PNG },
+      /Unexpected file field/,
+    ],
+  ])('refuses %s and stores nothing', async (_name, file, message) => {
+    const before = fs.readdirSync(server.ctx.paths.restaurantImages).sort();
+    const res = await upload({ first_name: 'Changed' }, file);
+    expect(res.statusCode).toBe(400);
+    expect(replyOf(res).message).toMatch(message);
+    expect(fs.readdirSync(server.ctx.paths.restaurantImages).sort()).toEqual(before);
+    expect(
+      server.ctx.db
+        .prepare("SELECT first_name FROM restaurants WHERE email = 'demo@vellora.test'")
+        .pluck()
+        .get(),
+    ).toBe('Giulia');
+  });
+
+  test.each([
+    ['an empty first name', { first_name: '' }, 'Please enter your first name.'],
+    [
+      'letters in the phone number',
+      { phone_number: '555-CALL-NOW' },
+      'Please enter a valid phone number.',
+    ],
+    [
+      'an overlong description',
+      { description: 'x'.repeat(2001) },
+      'The restaurant description must be at most 2000 characters.',
+    ],
+  ])('refuses %s', async (_name, fields, message) => {
+    expect(replyOf(await upload(fields))).toEqual({ status: 400, message });
+  });
+
+  test('ignores an e-mail address in the form: the sign-in identity does not change here', async () => {
+    await upload({ email: 'someone@else.test' });
+    await signIn(server.app);
+  });
+
+  test('a JSON body is refused with a clear message', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `${API}api/editProfile`,
+      headers: { authorization: token },
+      payload: { first_name: 'X' },
+    });
+    expect(replyOf(res)).toEqual({
+      status: 400,
+      message: 'The profile must be sent as a multipart form.',
+    });
+  });
+
+  test('without a token nothing of the upload is read', async () => {
+    const form = new FormData();
+    form.append('restaurant_image', PNG, { filename: 'a.png' });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `${API}api/editProfile`,
+      headers: form.getHeaders(),
+      payload: form.getBuffer(),
+    });
+    expect(res.statusCode).toBe(401);
+  });
+});

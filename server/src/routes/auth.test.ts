@@ -1,0 +1,197 @@
+import fs from 'fs';
+import { DEMO_SIGN_IN } from '../config';
+import { tokenHash } from '../security';
+import { API, post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+describe('sign-in', () => {
+  test('answers the full user record with a token that is stored only as a hash', async () => {
+    const res = await post(server.app, 'auth/login', null, {
+      ...DEMO_SIGN_IN,
+      device_type: 'ios',
+      device_id: 'abc',
+      fcm_token: 'push-1',
+    });
+    expect(res.statusCode).toBe(200);
+    const body = replyOf<Record<string, unknown>>(res);
+    expect(body.status).toBe(200);
+    expect(Object.keys(body.data!)).toEqual([
+      'location',
+      'first_name',
+      'last_name',
+      'is_active',
+      'access_token',
+      'created_at',
+      'updated_at',
+      '_id',
+      'email',
+      'phone_number',
+      'title',
+      'company',
+      'website',
+      'address',
+      'description',
+      'secret_code',
+      'total_available_bottles',
+      '__v',
+      'restaurant_image',
+    ]);
+    const token = body.data!.access_token as string;
+    expect(Buffer.from(token, 'base64url').length).toBeGreaterThanOrEqual(32);
+    const stored = server.ctx.db.prepare('SELECT token_hash, fcm_token FROM sessions').all();
+    expect(stored).toEqual([{ token_hash: tokenHash(token), fcm_token: 'push-1' }]);
+    const hash = server.ctx.db
+      .prepare('SELECT password_hash FROM restaurants WHERE email = ?')
+      .pluck()
+      .get(DEMO_SIGN_IN.email);
+    expect(hash).toMatch(/^scrypt\$/);
+  });
+
+  test.each([
+    [{ password: 'vellora-demo' }, 'Please enter your email address.'],
+    [{ email: DEMO_SIGN_IN.email }, 'Please enter your password.'],
+    [
+      { email: DEMO_SIGN_IN.email, password: 'wrong-password' },
+      'The email address or password is incorrect.',
+    ],
+    [
+      { email: 'nobody@vellora.test', password: 'vellora-demo' },
+      'The email address or password is incorrect.',
+    ],
+    [{ email: 42, password: 'vellora-demo' }, '"email" must be text.'],
+  ])('refuses %j with status 400', async (payload, message) => {
+    const res = await post(server.app, 'auth/login', null, payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 400, message });
+  });
+
+  test('refuses an inactive account without issuing a token', async () => {
+    server.ctx.db
+      .prepare('UPDATE restaurants SET is_active = 0 WHERE email = ?')
+      .run(DEMO_SIGN_IN.email);
+    const res = await post(server.app, 'auth/login', null, DEMO_SIGN_IN);
+    expect(replyOf(res).status).toBe(400);
+    expect(server.ctx.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
+  });
+
+  test.each([
+    ['not JSON', '{"email":', 'application/json'],
+    ['a JSON array', '[1,2]', 'application/json'],
+    ['plain text', 'email=x', 'text/plain'],
+  ])('answers a body that is %s with JSON status 400', async (_name, payload, type) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `${API}auth/login`,
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toMatch(/application\/json/);
+    expect(replyOf(res).status).toBe(400);
+    expect(res.body).not.toMatch(/at .*\.ts/);
+  });
+});
+
+describe('token refusals', () => {
+  test.each([
+    ['no header', undefined],
+    ['an empty header', ''],
+    ['an unknown token', 'x'.repeat(43)],
+    ['a scheme word in front', 'Bearer something'],
+  ])('%s gives HTTP 401 with status 401', async (_name, header) => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: `${API}api/getPendingRequest`,
+      headers: header === undefined ? {} : { authorization: header },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(replyOf(res)).toMatchObject({ status: 401 });
+    expect(replyOf(res).message.length).toBeGreaterThan(0);
+  });
+
+  test('sign-out revokes only the token it was sent with', async () => {
+    const first = await signIn(server.app);
+    const second = await signIn(server.app, DEMO_SIGN_IN, { fcm_token: 'other' });
+    const out = await server.app.inject({
+      method: 'PUT',
+      url: `${API}api/logout`,
+      headers: { authorization: first },
+      payload: {},
+    });
+    expect(replyOf(out).status).toBe(200);
+    expect((await post(server.app, 'api/listFAQ', first, { type: '1' })).statusCode).toBe(401);
+    expect((await post(server.app, 'api/listFAQ', second, { type: '1' })).statusCode).toBe(200);
+  });
+
+  test('a password change revokes every token and only the new password signs in', async () => {
+    const token = await signIn(server.app);
+    const other = await signIn(server.app, DEMO_SIGN_IN, { fcm_token: 'other' });
+    const res = await post(server.app, 'api/changePassword', token, {
+      currentPassword: DEMO_SIGN_IN.password,
+      newPassword: 'new-secret-1',
+    });
+    expect(replyOf(res)).toEqual({ status: 200, message: 'Password changed successfully.' });
+    for (const old of [token, other])
+      expect((await post(server.app, 'api/listFAQ', old, {})).statusCode).toBe(401);
+    expect(replyOf(await post(server.app, 'auth/login', null, DEMO_SIGN_IN)).status).toBe(400);
+    await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'new-secret-1' });
+  });
+
+  test.each([
+    [
+      { currentPassword: 'wrong-one', newPassword: 'new-secret-1' },
+      'The current password is incorrect.',
+    ],
+    [
+      { currentPassword: DEMO_SIGN_IN.password, newPassword: '12345' },
+      'Password should contain at least 6 characters.',
+    ],
+    [{ newPassword: 'new-secret-1' }, 'Please enter your current password.'],
+  ])('refuses a password change %j and keeps the session', async (payload, message) => {
+    const token = await signIn(server.app);
+    expect(replyOf(await post(server.app, 'api/changePassword', token, payload))).toEqual({
+      status: 400,
+      message,
+    });
+    expect((await post(server.app, 'api/listFAQ', token, {})).statusCode).toBe(200);
+  });
+});
+
+describe('forgotten password', () => {
+  const outbox = () =>
+    fs.existsSync(server.ctx.paths.outbox) ? fs.readFileSync(server.ctx.paths.outbox, 'utf8') : '';
+
+  test('writes the reset message to the outbox; its link sets a new password once', async () => {
+    const res = await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email });
+    expect(replyOf(res).status).toBe(200);
+    const mail = outbox();
+    expect(mail).toContain(`To: ${DEMO_SIGN_IN.email}`);
+    const token = /#token=([A-Za-z0-9_-]+)/.exec(mail)![1];
+    const reset = () =>
+      post(server.app, 'auth/resetPassword', null, { reset_token: token, password: 'fresh-pass' });
+    expect(replyOf(await reset()).status).toBe(200);
+    expect(replyOf(await reset())).toMatchObject({ status: 400 });
+    await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'fresh-pass' });
+  });
+
+  test('answers an unknown address like a known one and writes nothing', async () => {
+    const known = replyOf(
+      await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email }),
+    );
+    fs.rmSync(server.ctx.paths.outbox);
+    const unknown = replyOf(
+      await post(server.app, 'auth/forgotPassword', null, { email: 'nobody@vellora.test' }),
+    );
+    expect(unknown).toEqual(known);
+    expect(outbox()).toBe('');
+  });
+
+  test.each([[{}], [{ email: 'no-at-sign' }]])('refuses %j', async (payload) => {
+    expect(replyOf(await post(server.app, 'auth/forgotPassword', null, payload)).status).toBe(400);
+  });
+});

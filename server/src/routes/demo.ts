@@ -1,0 +1,148 @@
+import crypto from 'crypto';
+import type { FastifyInstance } from 'fastify';
+import QRCode from 'qrcode';
+import { addNotification, createPendingRequest } from '../bookings';
+import { DEMO_SIGN_IN } from '../config';
+import type { AppContext } from '../context';
+import { badInput } from '../http/api_error';
+import { ok } from '../http/envelope';
+import { bodyObject, Fields, optionalInt, optionalText, requiredId } from '../http/input';
+import { MemberRow, NotificationType, RestaurantRow } from '../records';
+import { resetDatabase, SHOWCASE_MEMBER_COUNT } from '../seed/seed';
+
+const OPEN_CODES_SHOWN = 2;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Tools for trying the app without a member's phone; registered only in demo and test mode, answered only on loopback. */
+export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      return reply.code(404).send({ status: 404, message: 'Not found.' });
+    }
+    return undefined;
+  });
+
+  function restaurantFor(fields: Fields): RestaurantRow {
+    const email =
+      optionalText(fields, 'email', { label: 'the restaurant e-mail address', max: 254 }) ||
+      DEMO_SIGN_IN.email;
+    const row = db.prepare('SELECT * FROM restaurants WHERE email = ?').get(email) as
+      RestaurantRow | undefined;
+    if (!row) throw badInput(`No restaurant signs in with ${email}.`);
+    return row;
+  }
+
+  app.post('/push', async (request) => {
+    const fields = bodyObject(request.body);
+    const restaurant = restaurantFor(fields);
+    const type = optionalInt(fields, 'type', { min: 1, max: 99, fallback: NotificationType.info });
+    const title =
+      optionalText(fields, 'title', { label: 'the title', max: 200 }) || 'Message from Vellora';
+    const message =
+      optionalText(fields, 'message', { label: 'the message', max: 1000 }) ||
+      'This is a test notification from the Vellora demo tools.';
+    addNotification(db, {
+      restaurantId: restaurant.id,
+      senderId: null,
+      type,
+      title,
+      message,
+      addInfo: null,
+      now: ctx.config.now(),
+    });
+    const delivered = ctx.push.sendToRestaurant(restaurant.id, {
+      type: String(type),
+      title,
+      message,
+    });
+    return ok(`Sent to ${delivered} open device stream(s).`, { delivered });
+  });
+
+  app.post('/simulate', async (request) => {
+    const fields = bodyObject(request.body);
+    const restaurant = restaurantFor(fields);
+    const bottles = optionalInt(fields, 'no_of_bottles', { min: 1, max: 6, fallback: 1 });
+    const memberId =
+      fields.member_id === undefined
+        ? (db.prepare('SELECT id FROM members ORDER BY random() LIMIT 1').pluck().get() as
+            string | undefined)
+        : requiredId(fields, 'member_id', 'member');
+    if (!memberId) throw badInput('There are no members to simulate a request for.');
+    const created = createPendingRequest(db, restaurant, memberId, bottles, ctx.config.now());
+    const title = 'New redemption request';
+    const message = `${created.member.first_name} ${created.member.last_name} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`;
+    const delivered = ctx.push.sendToRestaurant(restaurant.id, { type: '2', title, message });
+    return ok(`Request created; sent to ${delivered} open device stream(s).`, {
+      orderId: created.request.id,
+      member_id: memberId,
+      delivered,
+    });
+  });
+
+  app.get('/qr', async (_request, reply) => {
+    const members = db
+      .prepare('SELECT * FROM members ORDER BY rowid LIMIT ?')
+      .all(SHOWCASE_MEMBER_COUNT) as MemberRow[];
+    const openCodes = db.prepare(
+      'SELECT code, no_of_bottles FROM redemption_codes WHERE member_id = ? AND redeemed_at IS NULL ORDER BY created_at, code',
+    );
+    const addCode = db.prepare(
+      'INSERT INTO redemption_codes (code, member_id, no_of_bottles, created_at) VALUES (?, ?, ?, ?)',
+    );
+    const cards: string[] = [];
+    for (const member of members) {
+      let codes = openCodes.all(member.id) as { code: string; no_of_bottles: number }[];
+      while (codes.length < OPEN_CODES_SHOWN) {
+        addCode.run(
+          `VLR-${crypto.randomBytes(12).toString('hex')}`,
+          member.id,
+          1,
+          ctx.config.now().toISOString(),
+        );
+        codes = openCodes.all(member.id) as { code: string; no_of_bottles: number }[];
+      }
+      for (const code of codes.slice(0, OPEN_CODES_SHOWN)) {
+        const svg = await QRCode.toString(code.code, { type: 'svg', margin: 2, width: 220 });
+        cards.push(`<figure>
+  <div role="img" aria-label="QR code for ${escapeHtml(member.first_name)} ${escapeHtml(member.last_name)}">${svg}</div>
+  <figcaption><strong>${escapeHtml(member.first_name)} ${escapeHtml(member.last_name)}</strong><br>
+  ${code.no_of_bottles} bottle${code.no_of_bottles === 1 ? '' : 's'} · ${member.remaining_bottles} left in plan<br>
+  <code>${escapeHtml(code.code)}</code></figcaption>
+</figure>`);
+      }
+    }
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+    return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>Vellora demo QR codes</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+ body { font-family: system-ui, sans-serif; margin: 24px; color: #222; }
+ main { display: grid; grid-template-columns: repeat(auto-fill, minmax(240px, 1fr)); gap: 16px; }
+ figure { margin: 0; padding: 12px; border: 1px solid #ccc; border-radius: 8px; text-align: center; break-inside: avoid; }
+ code { font-size: 11px; word-break: break-all; }
+ @media print { p.hint { display: none; } }
+</style></head>
+<body><h1>Member QR codes for trying the scanner</h1>
+<p class="hint">Each code redeems once. Reload this page for fresh codes after redeeming; print it to scan from paper.</p>
+<main>
+${cards.join('\n')}
+</main></body></html>`;
+  });
+
+  if (ctx.config.mode === 'test') {
+    app.post('/reset', async () => {
+      await resetDatabase(db, ctx.paths, ctx.config.now());
+      return ok('The database holds fresh demo data.');
+    });
+  }
+}

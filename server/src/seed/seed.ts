@@ -1,0 +1,383 @@
+import fs from 'fs';
+import path from 'path';
+import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
+import { Db, TABLES_CHILDREN_FIRST } from '../db';
+import { dayOf } from '../ids';
+import { NotificationType, PendingStatus, RECEIVER_RESTAURANT, RedemptionStatus } from '../records';
+import { hashPassword } from '../security';
+import { ABOUT_US, FAQ_FOR_RESTAURANTS, PRIVACY_POLICY, TERMS_OF_USE } from './content';
+import { MEMBER_NAMES } from './names';
+import { memberAvatarPng, restaurantPng } from './pictures';
+
+export interface SeedPaths {
+  userPhotos: string;
+  restaurantImages: string;
+}
+
+/** The members whose open QR codes the demo page shows. */
+export const SHOWCASE_MEMBER_COUNT = 6;
+const HISTORY_DAYS = 60;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** mulberry32: a tiny deterministic generator, so the same day always gives the same demo data. */
+function generator(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
+  const hex = (length: number) => Array.from({ length }, () => int(0, 15).toString(16)).join('');
+  return {
+    next,
+    int,
+    id: () => hex(24),
+    hex,
+    pick: <T>(list: readonly T[]) => list[int(0, list.length - 1)],
+  };
+}
+
+const PLANS = [
+  { name: 'Classic', bottles: 12 },
+  { name: 'Reserve', bottles: 24 },
+  { name: 'Cellar', bottles: 48 },
+] as const;
+
+export interface SeedSummary {
+  demoRestaurantId: string;
+  secondRestaurantId: string;
+  memberIds: string[];
+}
+
+/**
+ * Fills the database with the demo data; pictures are written beside it. With `replace`, every row goes first,
+ * in the same transaction, so no request ever sees a half-empty database.
+ */
+export async function seedDatabase(
+  db: Db,
+  paths: SeedPaths,
+  now: Date,
+  replace = false,
+): Promise<SeedSummary> {
+  const rng = generator(20240611);
+  const [demoHash, secondHash] = await Promise.all([
+    hashPassword(DEMO_SIGN_IN.password),
+    hashPassword(SECOND_SIGN_IN.password),
+  ]);
+  writePictures(paths);
+
+  const joined = new Date(now.getTime() - 400 * DAY_MS).toISOString();
+  const demoId = rng.id();
+  const secondId = rng.id();
+  const memberIds = MEMBER_NAMES.map(() => rng.id());
+
+  const insertRestaurant = db.prepare(
+    `INSERT INTO restaurants (id, email, password_hash, first_name, last_name, is_active, phone_number, title, company,
+       website, address, description, secret_code, total_available_bottles, restaurant_image, location_type,
+       location_index, location_coordinates, version, created_at, updated_at)
+     VALUES (@id, @email, @password_hash, @first_name, @last_name, 1, @phone_number, @title, @company, @website,
+       @address, @description, @secret_code, @total_available_bottles, @restaurant_image, 'Point', '2dsphere',
+       @location_coordinates, 0, @created_at, @created_at)`,
+  );
+  const insertMember = db.prepare(
+    `INSERT INTO members (id, first_name, last_name, email, profile_picture, plan_name, plan_bottles, remaining_bottles,
+       created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertRedemption = db.prepare(
+    `INSERT INTO redemptions (id, restaurant_id, member_id, no_of_bottles, secret_qr_code, status, day, created_at, updated_at)
+     VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?)`,
+  );
+  const insertCode = db.prepare(
+    'INSERT INTO redemption_codes (code, member_id, no_of_bottles, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const insertRequest = db.prepare(
+    `INSERT INTO pending_requests (id, restaurant_id, member_id, no_of_bottles, status, redemption_id, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, NULL, ?, ?)`,
+  );
+  const insertNotification = db.prepare(
+    `INSERT INTO notifications (id, restaurant_id, sender_id, type, receiver_type, is_read, title, message, add_info,
+       created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  db.transaction(() => {
+    if (replace)
+      for (const table of TABLES_CHILDREN_FIRST) db.prepare(`DELETE FROM ${table}`).run();
+    insertRestaurant.run({
+      id: demoId,
+      email: DEMO_SIGN_IN.email,
+      password_hash: demoHash,
+      first_name: 'Giulia',
+      last_name: 'Marchetti',
+      phone_number: '2025550143',
+      title: 'Vellora Wine Bar',
+      company: 'Marchetti Hospitality Ltd',
+      website: 'https://winebar.vellora.test',
+      address: '12 Vine Street, London EC3N 2PY',
+      description:
+        'A small wine bar by the old market with forty wines by the glass, Italian small plates and a cellar of natural wines.',
+      secret_code: 'RST-7K2Q9M',
+      total_available_bottles: 480,
+      restaurant_image: 'seed-vellora-wine-bar.png',
+      location_coordinates: JSON.stringify([-0.0759, 51.5111]),
+      created_at: joined,
+    });
+    insertRestaurant.run({
+      id: secondId,
+      email: SECOND_SIGN_IN.email,
+      password_hash: secondHash,
+      first_name: 'Marco',
+      last_name: 'Bellini',
+      phone_number: '2025550199',
+      title: 'Osteria Lumen',
+      company: 'Lumen Dining Co',
+      website: 'https://osteria.vellora.test',
+      address: '48 Canal Road, Manchester M1 3HY',
+      description:
+        'A neighbourhood osteria with handmade pasta and a short list of wines from small growers.',
+      secret_code: 'RST-3H8W1D',
+      total_available_bottles: 220,
+      restaurant_image: 'seed-osteria-lumen.png',
+      location_coordinates: JSON.stringify([-2.2374, 53.4794]),
+      created_at: joined,
+    });
+
+    MEMBER_NAMES.forEach(([first, last], i) => {
+      const plan = rng.pick(PLANS);
+      const email = `${first}.${last}`
+        .normalize('NFKD')
+        .replace(/[^A-Za-z.]/g, '')
+        .toLowerCase();
+      insertMember.run(
+        memberIds[i],
+        first,
+        last,
+        `${email}@members.vellora.test`,
+        avatarName(i),
+        plan.name,
+        plan.bottles,
+        rng.int(Math.ceil(plan.bottles / 2), plan.bottles),
+        joined,
+        joined,
+      );
+    });
+
+    // Past days: most days see a few redemptions between lunch and late evening.
+    const startOfToday = Date.parse(`${dayOf(now.toISOString())}T00:00:00.000Z`);
+    for (let back = HISTORY_DAYS - 1; back >= 1; back -= 1) {
+      const dayStart = startOfToday - back * DAY_MS;
+      for (const [restaurantId, busy] of [
+        [demoId, 0.85],
+        [secondId, 0.3],
+      ] as const) {
+        if (rng.next() > busy) continue;
+        const count = restaurantId === demoId ? rng.int(2, 7) : rng.int(1, 3);
+        const times = Array.from(
+          { length: count },
+          () => dayStart + rng.int(11 * 60, 23 * 60 - 1) * 60_000,
+        ).sort();
+        for (const time of times) {
+          const at = new Date(time + rng.int(0, 59_999)).toISOString();
+          insertRedemption.run(
+            rng.id(),
+            restaurantId,
+            rng.pick(memberIds),
+            rng.int(1, 3),
+            RedemptionStatus.completed,
+            dayOf(at),
+            at,
+            at,
+          );
+        }
+      }
+    }
+    // Today: a handful before the present moment, however early in the day it is.
+    const elapsed = Math.max(now.getTime() - startOfToday, 60_000);
+    const step = Math.min(elapsed / 8, 40 * 60_000);
+    for (let k = 6; k >= 1; k -= 1) {
+      const at = new Date(now.getTime() - k * step).toISOString();
+      const memberId =
+        memberIds[SHOWCASE_MEMBER_COUNT + ((k * 7) % (memberIds.length - SHOWCASE_MEMBER_COUNT))];
+      insertRedemption.run(
+        rng.id(),
+        demoId,
+        memberId,
+        rng.int(1, 2),
+        RedemptionStatus.completed,
+        dayOf(at),
+        at,
+        at,
+      );
+    }
+
+    const codeTime = new Date(now.getTime() - 5 * 60_000).toISOString();
+    for (let i = 0; i < SHOWCASE_MEMBER_COUNT; i += 1) {
+      for (const bottles of [1, 2, 1])
+        insertCode.run(`VLR-${rng.hex(24)}`, memberIds[i], bottles, codeTime);
+    }
+
+    const requestAddInfo = (requestId: string, bottles: number, status: number, at: string) => ({
+      restaurant_title: 'Vellora Wine Bar',
+      no_of_bottles: bottles,
+      updated_at: at,
+      restaurant_id: demoId,
+      created_at: at,
+      _id: requestId,
+      status,
+      remaining_no_of_bottles_plan: rng.int(2, 12),
+    });
+    const notify = (
+      senderIndex: number | null,
+      type: number,
+      title: string,
+      message: string,
+      info: unknown,
+      at: string,
+      read: boolean,
+    ) =>
+      insertNotification.run(
+        rng.id(),
+        demoId,
+        senderIndex === null ? null : memberIds[senderIndex],
+        type,
+        RECEIVER_RESTAURANT,
+        read ? 1 : 0,
+        title,
+        message,
+        info === null ? null : JSON.stringify(info),
+        at,
+        at,
+      );
+
+    // Older notifications: answered requests and news from the network, one every few hours going back.
+    for (let n = 22; n >= 1; n -= 1) {
+      const at = new Date(
+        now.getTime() - n * 7 * 60 * 60_000 - rng.int(0, 50) * 60_000,
+      ).toISOString();
+      const memberIndex = rng.int(SHOWCASE_MEMBER_COUNT, memberIds.length - 1);
+      const [first, last] = MEMBER_NAMES[memberIndex];
+      if (n % 3 === 0) {
+        const requestId = rng.id();
+        const bottles = rng.int(1, 3);
+        insertRequest.run(
+          requestId,
+          demoId,
+          memberIds[memberIndex],
+          bottles,
+          PendingStatus.rejected,
+          at,
+          at,
+        );
+        const addInfo = requestAddInfo(requestId, bottles, PendingStatus.rejected, at);
+        notify(
+          memberIndex,
+          NotificationType.redemptionRequest,
+          'New redemption request',
+          `${first} ${last} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`,
+          addInfo,
+          at,
+          true,
+        );
+      } else {
+        const news = NEWS[n % NEWS.length];
+        notify(
+          memberIndex,
+          NotificationType.info,
+          news.title,
+          news.message.replace('{name}', `${first} ${last}`),
+          null,
+          at,
+          true,
+        );
+      }
+    }
+
+    // Three requests waiting for the staff, the newest a few minutes old.
+    for (let k = 3; k >= 1; k -= 1) {
+      const at = new Date(now.getTime() - k * 12 * 60_000).toISOString();
+      const memberIndex = SHOWCASE_MEMBER_COUNT + k;
+      const [first, last] = MEMBER_NAMES[memberIndex];
+      const requestId = rng.id();
+      const bottles = k === 2 ? 2 : 1;
+      insertRequest.run(
+        requestId,
+        demoId,
+        memberIds[memberIndex],
+        bottles,
+        PendingStatus.waiting,
+        at,
+        at,
+      );
+      const addInfo = requestAddInfo(requestId, bottles, PendingStatus.waiting, at);
+      notify(
+        memberIndex,
+        NotificationType.redemptionRequest,
+        'New redemption request',
+        `${first} ${last} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`,
+        addInfo,
+        at,
+        false,
+      );
+    }
+
+    const insertFaq = db.prepare(
+      'INSERT INTO faqs (id, type, position, question, answer, created_at, updated_at) VALUES (?, 1, ?, ?, ?, ?, ?)',
+    );
+    FAQ_FOR_RESTAURANTS.forEach((faq, position) =>
+      insertFaq.run(rng.id(), position, faq.question, faq.answer, joined, joined),
+    );
+    db.prepare(
+      `INSERT INTO content_pages (id, about_us, terms_and_condition, privacy_policy, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(rng.id(), ABOUT_US, TERMS_OF_USE, PRIVACY_POLICY, joined, joined);
+  })();
+
+  return { demoRestaurantId: demoId, secondRestaurantId: secondId, memberIds };
+}
+
+const NEWS = [
+  { title: 'Redemption completed', message: '{name} redeemed bottles at your restaurant.' },
+  {
+    title: 'New member nearby',
+    message: '{name} joined Vellora and lives close to your restaurant.',
+  },
+  { title: 'Plan renewed', message: 'The plan of {name} was renewed; new bottles are available.' },
+  {
+    title: 'Monthly statement ready',
+    message: 'Your statement of Vellora redemptions is ready in the partner portal.',
+  },
+];
+
+function avatarName(index: number): string {
+  return `seed-member-${String(index + 1).padStart(2, '0')}.png`;
+}
+
+function writePictures(paths: SeedPaths): void {
+  fs.mkdirSync(paths.userPhotos, { recursive: true });
+  fs.mkdirSync(paths.restaurantImages, { recursive: true });
+  MEMBER_NAMES.forEach((_, i) => {
+    const file = path.join(paths.userPhotos, avatarName(i));
+    if (!fs.existsSync(file)) fs.writeFileSync(file, memberAvatarPng(i));
+  });
+  for (const [name, hue] of [
+    ['seed-vellora-wine-bar.png', 'wine'],
+    ['seed-osteria-lumen.png', 'olive'],
+  ] as const) {
+    const file = path.join(paths.restaurantImages, name);
+    if (!fs.existsSync(file)) fs.writeFileSync(file, restaurantPng(hue));
+  }
+}
+
+/** Back to the seed: every row goes, uploaded restaurant images too; seeded pictures are drawn again if missing. */
+export async function resetDatabase(db: Db, paths: SeedPaths, now: Date): Promise<SeedSummary> {
+  const summary = await seedDatabase(db, paths, now, true);
+  for (const name of fs.existsSync(paths.restaurantImages)
+    ? fs.readdirSync(paths.restaurantImages)
+    : []) {
+    if (!name.startsWith('seed-'))
+      fs.rmSync(path.join(paths.restaurantImages, name), { force: true });
+  }
+  return summary;
+}

@@ -1,0 +1,86 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildApp, BuiltApp } from './app';
+import { DEMO_SIGN_IN, ServerConfig } from './config';
+
+export const FIXED_NOW = new Date('2025-03-05T15:00:00.000Z');
+
+export interface TestServer extends BuiltApp {
+  dir: string;
+  close: () => Promise<void>;
+}
+
+/** A server on a fresh temporary data folder with the seed of a fixed day. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-server-'));
+  const config: ServerConfig = {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: dir,
+    mode: 'test',
+    uploadLimitBytes: 64 * 1024,
+    webDir: path.join(dir, 'no-web-export'),
+    now: () => FIXED_NOW,
+    ...overrides,
+  };
+  const built = await buildApp(config);
+  return {
+    ...built,
+    dir,
+    close: async () => {
+      await built.app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const API = '/v2/restaurant/';
+
+export async function signIn(
+  app: FastifyInstance,
+  credentials: { email: string; password: string } = DEMO_SIGN_IN,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `${API}auth/login`,
+    payload: {
+      ...credentials,
+      device_type: 'android',
+      device_id: 'test-device',
+      fcm_token: 'test-fcm',
+      ...extra,
+    },
+  });
+  const body = res.json() as { status: number; data?: { access_token?: string } };
+  if (body.status !== 200 || !body.data?.access_token)
+    throw new Error(`sign-in failed: ${res.body}`);
+  return body.data.access_token;
+}
+
+/** POST JSON to an endpoint path (below /v2/restaurant/) with the token as the app sends it. */
+export function post(
+  app: FastifyInstance,
+  endpoint: string,
+  token: string | null,
+  payload: unknown = {},
+) {
+  return app.inject({
+    method: 'POST',
+    url: `${API}${endpoint}`,
+    headers: token === null ? {} : { authorization: token },
+    payload: payload as Record<string, unknown>,
+  });
+}
+
+export interface Reply<T = unknown> {
+  status: number;
+  message: string;
+  data?: T;
+}
+
+export function replyOf<T = unknown>(res: LightMyRequestResponse): Reply<T> {
+  return res.json() as Reply<T>;
+}
