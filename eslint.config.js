@@ -20,6 +20,25 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Screens use AppText and AppTextInput, whose sizes ignore the system's text-scale setting.
+    files: ['src/**'],
+    ignores: ['src/Control/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText and AppTextInput from src/Control/app_text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/Utils/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

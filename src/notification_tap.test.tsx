@@ -10,7 +10,7 @@ import { NavigationService } from './Utils/Navigation/navigation_service';
 const navigation = NavigationService.instance();
 const stackNames = () =>
   navigation.navigatorKey.isReady()
-    ? navigation.navigatorKey.getRootState().routes.map((route) => route.name)
+    ? (navigation.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [])
     : [];
 
 async function startApp() {

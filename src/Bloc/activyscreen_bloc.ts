@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { Translations } from '../Localization/localization';
+import { onSessionCleared } from '../Service/session_events';
 import { BaseBloc } from './base_bloc';
 
 /** The activity hub's selected segment; one instance for the whole process. */
@@ -24,10 +25,10 @@ export class ActivityBloc extends BaseBloc {
   }
 }
 
-// Replaced on sign-out; importers see the new instance through the live binding.
+// Replaced when the session is cleared, so the next sign-in starts afresh; importers see the new one.
 export let activityBloc = new ActivityBloc();
 
-export function replaceActivityBloc(): void {
+onSessionCleared(() => {
   activityBloc.dispose();
   activityBloc = new ActivityBloc();
-}
+});

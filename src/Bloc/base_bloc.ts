@@ -1,10 +1,35 @@
+import type { Subject } from 'rxjs';
+
 import { AppRepository } from '../Service/api_repository';
 
 /** The common base of every screen's state holder. */
 export class BaseBloc {
   repository: AppRepository = new AppRepository();
 
+  private _isDisposed = false;
+
+  /** True once `dispose` has run: the bloc's streams are closed and nothing reaches its screen any more. */
+  get isDisposed(): boolean {
+    return this._isDisposed;
+  }
+
+  /**
+   * Adds a value to one of the bloc's streams unless the bloc was disposed meanwhile; a backend reply
+   * that arrives after its screen closed is dropped here. (A completed subject ignores values by itself.)
+   */
+  protected emit<T>(stream: Subject<T>, value: T): void {
+    if (this._isDisposed || stream.closed) return;
+    stream.next(value);
+  }
+
+  /** Like `emit`, for an operation that failed with an error instead of a reply. */
+  protected emitError<T>(stream: Subject<T>, error: unknown): void {
+    if (this._isDisposed || stream.closed) return;
+    stream.error(error);
+  }
+
   dispose(): void {
+    this._isDisposed = true;
     // The line names the concrete bloc, as the developer console expects it.
     // eslint-disable-next-line no-console
     console.log(`------------------- ${this.constructor.name} Dispose -------------------`);

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { Translations } from '../Localization/localization';
+import { onSessionCleared } from '../Service/session_events';
 import { BaseBloc } from './base_bloc';
 
 /** The dashboard's selected tab and app-bar title; one instance for the whole process. */
@@ -37,10 +38,10 @@ export class DashboardBloc extends BaseBloc {
   }
 }
 
-// Replaced on sign-out; importers see the new instance through the live binding.
+// Replaced when the session is cleared, so the next sign-in starts afresh; importers see the new one.
 export let dashboardBloc = new DashboardBloc();
 
-export function replaceDashboardBloc(): void {
+onSessionCleared(() => {
   dashboardBloc.dispose();
   dashboardBloc = new DashboardBloc();
-}
+});

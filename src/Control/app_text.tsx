@@ -1,8 +1,14 @@
-import { Text, type TextProps } from 'react-native';
+import type { Ref } from 'react';
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 /**
  * The app's text. Sizes are design sizes: the system's text-scale setting never changes them.
  */
 export function AppText(props: TextProps) {
   return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+}
+
+/** The app's text input; like `AppText`, its size ignores the system's text-scale setting. */
+export function AppTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }

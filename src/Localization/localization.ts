@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { dashboardTexts } from './texts/dashboard';
 import { shellTexts } from './texts/shell';
+import { uiKitTexts } from './texts/ui_kit';
 
 /**
  * Every text the app shows, by name. The app ships English only; every supported locale answers with
@@ -10,6 +11,7 @@ import { shellTexts } from './texts/shell';
 const catalogue = {
   ...shellTexts,
   ...dashboardTexts,
+  ...uiKitTexts,
 } as const;
 
 export type TextName = keyof typeof catalogue;

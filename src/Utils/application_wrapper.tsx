@@ -5,6 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DesignFrameProvider } from '../Control/design_frame_provider';
+import { OverlayHost } from '../Control/overlay_host';
+import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
 import { AppNavigator } from './app_navigator';
@@ -62,7 +65,12 @@ function App({ model }: { model: AppModel }) {
             onStateChange={(state) => NavigationService.instance().onStateChange(state)}
             documentTitle={{ formatter: () => scope.translations.appTitle }}
           >
-            <AppNavigator initialRoute={initialRoute} />
+            <TempBlocProvider>
+              <DesignFrameProvider>
+                <AppNavigator initialRoute={initialRoute} />
+                <OverlayHost />
+              </DesignFrameProvider>
+            </TempBlocProvider>
           </NavigationContainer>
         </LocalizationContext.Provider>
       </SafeAreaProvider>

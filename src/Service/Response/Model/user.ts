@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetProcessWideBlocs } from '../../../Bloc/process_wide_blocs';
 import { Logger } from '../../../Utils/logger';
 import { credentialStore } from '../../credential_store';
+import { notifySessionCleared } from '../../session_events';
 import {
   isJsonObject,
   optionalBoolean,
@@ -143,7 +143,7 @@ export class User implements Record<TextKey, string | null> {
     this.is_active = null;
     this.total_available_bottles = null;
     this.__v = null;
-    resetProcessWideBlocs();
+    notifySessionCleared();
     await AsyncStorage.removeItem(USER_DETAIL_KEY);
     await credentialStore.remove(ACCESS_TOKEN_KEY);
   }

@@ -1,0 +1,224 @@
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { Translations } from '../Localization/localization';
+import { AppColor } from '../Utils/app_color';
+import type { NavigationContext } from '../Utils/Navigation/navigation_service';
+import { platformLook, type PlatformLook } from './platform_look';
+import { AppText } from './app_text';
+import { dialogTextStyle } from './dialog_text_style';
+import { Overlay } from './overlay_store';
+import { useBackAction } from './use_back_action';
+
+export const iosDestructiveColor = '#FF3B30';
+
+const titleStyle = dialogTextStyle(AppColor.blackColor, 17, '700', 0.68);
+const messageStyle = dialogTextStyle(AppColor.blackColor, 12, '500', 0.68);
+const buttonStyle = dialogTextStyle(AppColor.blackColor, 13, '600', 0.68);
+
+export interface AlertWidgetProps {
+  /** Absent or empty: the app title. */
+  title?: string;
+  message: string;
+  buttonTitles: readonly string[];
+  /** Called with the index of the first title equal to the pressed one, after `onClose`. */
+  buttonCallback: (index: number) => void;
+  /** Takes the alert off the screen. */
+  onClose: () => void;
+  translations?: Translations;
+  look?: PlatformLook;
+}
+
+/** The alert box, in the iOS look on iOS and in the Android look everywhere else. */
+export function AlertWidget({
+  title,
+  message,
+  buttonTitles,
+  buttonCallback,
+  onClose,
+  translations = Translations.current,
+  look = platformLook,
+}: AlertWidgetProps) {
+  const shownTitle = title ? title : translations.appTitle;
+  const cancel = translations.cancel.toLowerCase();
+
+  const onButtonPressed = (pressed: string) => {
+    const index = buttonTitles.indexOf(pressed);
+    onClose();
+    buttonCallback(index);
+  };
+
+  if (look === 'ios') {
+    const sideBySide = buttonTitles.length === 2;
+    return (
+      <View style={styles.iosBox} accessibilityRole="alert" accessibilityViewIsModal>
+        <View style={styles.iosContent}>
+          <AppText style={[titleStyle, styles.iosTitle]}>{shownTitle}</AppText>
+          {message !== '' && <AppText style={[messageStyle, styles.iosMessage]}>{message}</AppText>}
+        </View>
+        <View style={sideBySide ? styles.iosActionsRow : undefined}>
+          {buttonTitles.map((buttonTitle, position) => {
+            const destructive = buttonTitle.toLowerCase() === cancel;
+            return (
+              <Pressable
+                key={`${position}-${buttonTitle}`}
+                accessibilityRole="button"
+                accessibilityLabel={buttonTitle}
+                onPress={() => onButtonPressed(buttonTitle)}
+                style={({ pressed }) => [
+                  styles.iosAction,
+                  sideBySide && styles.iosActionSideBySide,
+                  sideBySide && position === 1 && styles.iosActionDivider,
+                  pressed && styles.iosActionPressed,
+                ]}
+              >
+                <AppText style={[buttonStyle, destructive && { color: iosDestructiveColor }]}>
+                  {buttonTitle}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.androidBox} accessibilityRole="alert" accessibilityViewIsModal>
+      <AppText style={[titleStyle, styles.androidTitle]}>{shownTitle}</AppText>
+      {message !== '' && <AppText style={[messageStyle, styles.androidMessage]}>{message}</AppText>}
+      <View style={styles.androidActions}>
+        {buttonTitles.map((buttonTitle, position) => (
+          <Pressable
+            key={`${position}-${buttonTitle}`}
+            accessibilityRole="button"
+            accessibilityLabel={buttonTitle}
+            onPress={() => onButtonPressed(buttonTitle)}
+            style={({ pressed }) => [styles.androidAction, pressed && styles.androidActionPressed]}
+          >
+            <AppText style={buttonStyle}>{buttonTitle}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface AlertOverlayProps extends Omit<AlertWidgetProps, 'onClose'> {
+  barrierDismissible: boolean;
+  onClose: () => void;
+}
+
+function AlertOverlay({
+  barrierDismissible,
+  onClose,
+  look = platformLook,
+  ...alert
+}: AlertOverlayProps) {
+  // While the alert is up, the back action never reaches the screen below: it closes a dismissible alert
+  // and does nothing to one that only a button may close.
+  useBackAction(() => {
+    if (barrierDismissible) onClose();
+    return true;
+  });
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        style={[
+          StyleSheet.absoluteFill,
+          look === 'ios' ? styles.iosBarrier : styles.androidBarrier,
+        ]}
+        testID="dialog-barrier"
+        accessible={false}
+        onPress={barrierDismissible ? onClose : undefined}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <AlertWidget {...alert} look={look} onClose={onClose} />
+      </View>
+    </View>
+  );
+}
+
+export interface PresentAlertOptions {
+  title?: string;
+  barrierDismissible?: boolean;
+  look?: PlatformLook;
+}
+
+/** Shows an alert above every screen; the outcome arrives only through the callback. */
+export function presentAlert(
+  context: NavigationContext | null | undefined,
+  buttonTitles: readonly string[],
+  buttonCallback: (index: number) => void,
+  message: string,
+  { title, barrierDismissible = true, look }: PresentAlertOptions = {},
+): void {
+  Keyboard.dismiss();
+  const handle = Overlay.show(
+    <AlertOverlay
+      title={title}
+      message={message}
+      buttonTitles={buttonTitles}
+      buttonCallback={buttonCallback}
+      barrierDismissible={barrierDismissible}
+      translations={Translations.of(context)}
+      look={look}
+      onClose={() => handle.remove()}
+    />,
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  androidBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  iosBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  androidBox: {
+    backgroundColor: AppColor.whiteColor,
+    borderRadius: 4,
+    minWidth: 280,
+    maxWidth: 560,
+    paddingTop: 24,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  androidTitle: { paddingHorizontal: 24, textAlign: 'left' },
+  androidMessage: { paddingHorizontal: 24, marginTop: 10 },
+  androidActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    padding: 8,
+    marginTop: 16,
+  },
+  androidAction: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    marginLeft: 8,
+  },
+  androidActionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  iosBox: { width: 270, borderRadius: 14, backgroundColor: '#F2F2F2F7', overflow: 'hidden' },
+  iosContent: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, alignItems: 'center' },
+  iosTitle: { textAlign: 'center', marginBottom: 10 },
+  iosMessage: { textAlign: 'center' },
+  iosActionsRow: { flexDirection: 'row' },
+  iosAction: {
+    minHeight: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderTopWidth: hairline,
+    borderTopColor: '#3C3C435C',
+  },
+  iosActionSideBySide: { flex: 1 },
+  iosActionDivider: { borderLeftWidth: hairline, borderLeftColor: '#3C3C435C' },
+  iosActionPressed: { backgroundColor: '#E1E1E1' },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../Utils/app_color';
+import { UIUtils } from '../Utils/ui_utils';
+import { AppText } from './app_text';
+
+/** A field row framed by a white box under a title. */
+export function CommonEditText({ title, children }: { title: string; children: ReactNode }) {
+  const ui = UIUtils.instance();
+  return (
+    <View>
+      <AppText style={ui.getTextStyle(13, AppColor.lightRedColor, 'SfProDisplay-Light')}>
+        {title}
+      </AppText>
+      <View
+        style={[
+          styles.box,
+          {
+            height: ui.widthScaled(50),
+            marginTop: ui.heightScaled(5),
+            paddingHorizontal: ui.widthScaled(17),
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColor.whiteColor,
+    borderWidth: 1,
+    borderColor: AppColor.borderColor3,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
+});

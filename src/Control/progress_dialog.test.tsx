@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '../Utils/app_navigator';
+import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { UIUtils } from '../Utils/ui_utils';
+import { handleBackAction } from './back_action_handlers';
+import { UiTestHarness } from './ui_test_harness';
+
+const navigation = NavigationService.instance();
+const ui = UIUtils.instance();
+
+function routeCount(): number {
+  return navigation.navigatorKey.getRootState()?.routes.length ?? 0;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  render(
+    <UiTestHarness>
+      <NavigationContainer
+        ref={navigation.navigatorKey}
+        initialState={navigation.initialState('/LoginScreen')}
+        onStateChange={(state) => navigation.onStateChange(state)}
+      >
+        <AppNavigator initialRoute="/LoginScreen" />
+      </NavigationContainer>
+    </UiTestHarness>,
+  );
+  await act(async () => {});
+});
+
+afterEach(() => {
+  act(() => ui.dismissProgressDialog());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const loaders = () => screen.queryAllByLabelText('Loading', { includeHiddenElements: true });
+
+test('the progress dialog is a route over the screen, and back does not remove it', () => {
+  act(() => ui.showProgressDialog());
+  expect(ui.isLoaderShown).toBe(true);
+  expect(routeCount()).toBe(2);
+  expect(loaders()).toHaveLength(1);
+  let consumed = false;
+  act(() => {
+    consumed = handleBackAction();
+  });
+  expect(consumed).toBe(true);
+  expect(routeCount()).toBe(2);
+  act(() => ui.dismissProgressDialog());
+  act(() => jest.runOnlyPendingTimers());
+  expect(ui.isLoaderShown).toBe(false);
+  expect(routeCount()).toBe(1);
+  expect(loaders()).toHaveLength(0);
+  expect(handleBackAction()).toBe(false);
+});
+
+test('dismissing without a shown dialog leaves the stack unchanged', () => {
+  act(() => ui.dismissProgressDialog());
+  expect(routeCount()).toBe(1);
+  expect(screen.getByLabelText('LoginScreen')).toBeTruthy();
+});
+
+test('the flag is one boolean: two shows, one dismiss pops one, a second dismiss does nothing', () => {
+  act(() => ui.showProgressDialog());
+  act(() => ui.showProgressDialog());
+  expect(routeCount()).toBe(3);
+  act(() => ui.dismissProgressDialog());
+  expect(routeCount()).toBe(2);
+  expect(ui.isLoaderShown).toBe(false);
+  act(() => ui.dismissProgressDialog());
+  expect(routeCount()).toBe(2);
+  // Leave the stack as the other tests expect it.
+  act(() => navigation.pop());
+});

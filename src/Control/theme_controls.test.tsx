@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppBarMixin } from '../Utils/mixin/app_bar_mixin';
+import { ButtonMixin } from '../Utils/mixin/button_mixin';
+import { ImageWidget } from './image_widget';
+import { UiTestHarness } from './ui_test_harness';
+
+test.each([
+  ['', 'image-widget-placeholder'],
+  ['http://example.test/a.png', 'image-widget-network'],
+  ['https://example.test/a.png', 'image-widget-network'],
+  ['/data/user/0/app/files/Img_1.jpg', 'image-widget-file'],
+])('ImageWidget with %j shows %s', (path, testID) => {
+  render(<ImageWidget path={path} />);
+  expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+test('ImageWidget shows the error builder when a network picture fails', () => {
+  render(
+    <ImageWidget
+      path="https://example.test/missing.png"
+      errorBuilder={() => <ImageWidget path="" />}
+    />,
+  );
+  fireEvent(screen.getByTestId('image-widget-network'), 'error', {
+    nativeEvent: { error: 'gone' },
+  });
+  expect(screen.queryByTestId('image-widget-network')).toBeNull();
+  expect(screen.getByTestId('image-widget-placeholder')).toBeTruthy();
+});
+
+test('an app bar with an empty title keeps its back arrow', () => {
+  const onBack = jest.fn();
+  render(<UiTestHarness>{AppBarMixin.createAppBar(onBack, '')}</UiTestHarness>);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+  render(<UiTestHarness>{AppBarMixin.createAppBar(onBack, 'FAQ')}</UiTestHarness>);
+  expect(screen.getByText('FAQ')).toBeTruthy();
+});
+
+test('a filled button calls onPressed', () => {
+  const onPressed = jest.fn();
+  render(
+    <>
+      {ButtonMixin.createButtonFilled(
+        '#000000',
+        48,
+        onPressed,
+        '#FFFFFF',
+        375,
+        'Sign In',
+        'SfProDisplay-Regular',
+        17,
+        5,
+      )}
+    </>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+});

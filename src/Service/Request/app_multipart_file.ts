@@ -1,0 +1,17 @@
+/**
+ * A file chosen on the device. `path` is a file URI on Android and iOS; on the web build it is any
+ * address the page can fetch (a blob:, data: or http URL), and `name` can then give the file's name
+ * when the address has none.
+ */
+export interface DeviceFile {
+  readonly path: string;
+  readonly name?: string;
+}
+
+/** A group of files uploaded under one multipart field name. */
+export class AppMultiPartFile {
+  constructor(
+    readonly files: readonly DeviceFile[],
+    readonly key: string,
+  ) {}
+}

@@ -1,0 +1,74 @@
+import { DisplayDateFormat } from '../../../Utils/date_utils';
+import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
+import { displayDate } from './model_dates';
+import { optionalModelList, requiredInteger, requiredText } from './model_reading';
+
+/** The redemptions of one day; both keys are required. */
+export class OrderData {
+  constructor(
+    public datetime: string,
+    public totalRedeem: number,
+  ) {}
+
+  static fromJson(map: JsonObject): OrderData {
+    return new OrderData(requiredText(map, 'datetime'), requiredInteger(map, 'totalRedeem'));
+  }
+
+  /** "datetime" as "MMM d". */
+  get createdAtTimes(): string {
+    return displayDate(this.datetime, DisplayDateFormat.monthDay);
+  }
+
+  toJson(): JsonObject {
+    return { datetime: this.datetime, totalRedeem: this.totalRedeem };
+  }
+}
+
+/** A group of redemption days. */
+export class Orderdetail {
+  _id: string | null = null;
+  orderData: OrderData[] | null = null;
+  totalSum: number | null = null;
+
+  static fromJson(map: JsonObject): Orderdetail {
+    const detail = new Orderdetail();
+    detail._id = optionalText(map, '_id');
+    detail.orderData = optionalModelList(map, 'orderData', OrderData.fromJson);
+    detail.totalSum = optionalInteger(map, 'totalSum');
+    return detail;
+  }
+
+  toJson(): JsonObject {
+    return {
+      _id: this._id,
+      orderData: this.orderData?.map((data) => data.toJson()) ?? null,
+      totalSum: this.totalSum,
+    };
+  }
+}
+
+/** One page of a member's redemption days. */
+export class DetailData {
+  page: number | null = null;
+  totalCount: number | null = null;
+  filteredCount: number | null = null;
+  order: Orderdetail[] | null = null;
+
+  static fromJson(map: JsonObject): DetailData {
+    const data = new DetailData();
+    data.page = optionalInteger(map, 'page');
+    data.totalCount = optionalInteger(map, 'totalCount');
+    data.filteredCount = optionalInteger(map, 'filteredCount');
+    data.order = optionalModelList(map, 'order', Orderdetail.fromJson);
+    return data;
+  }
+
+  toJson(): JsonObject {
+    return {
+      page: this.page,
+      totalCount: this.totalCount,
+      filteredCount: this.filteredCount,
+      order: this.order?.map((detail) => detail.toJson()) ?? null,
+    };
+  }
+}

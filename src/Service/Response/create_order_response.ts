@@ -1,0 +1,17 @@
+import type { HttpResponse } from './http_response';
+import { CreateOrder } from './Model/create_order';
+import { objectData, readReply } from './reply_data';
+
+/** The reply of a QR redemption or of accepting a request. */
+export class CreateOrderResponse {
+  constructor(
+    readonly status: number,
+    readonly message: string,
+    readonly data: CreateOrder | null,
+  ) {}
+
+  static fromHttpResponse(response: HttpResponse): CreateOrderResponse {
+    const reply = readReply(response, objectData(CreateOrder.fromJson));
+    return new CreateOrderResponse(reply.status, reply.message, reply.data);
+  }
+}

@@ -1,0 +1,16 @@
+import type { HttpResponse } from './http_response';
+import { FAQ } from './Model/faq';
+import { listData, readReply } from './reply_data';
+
+/** The questions of the FAQ; success shows only as present data. */
+export class FaqResponse {
+  constructor(
+    readonly message: string,
+    readonly data: FAQ[] | null,
+  ) {}
+
+  static fromHttpResponse(response: HttpResponse): FaqResponse {
+    const reply = readReply(response, listData(FAQ.fromJson));
+    return new FaqResponse(reply.message, reply.data);
+  }
+}

@@ -1,0 +1,16 @@
+import type { HttpResponse } from './http_response';
+import { MemberdetailData } from './Model/memberdetail_data';
+import { objectData, readReply } from './reply_data';
+
+/** A member's redemptions on one day; success shows only as present data. */
+export class MemberActivityResponse {
+  constructor(
+    readonly message: string,
+    readonly data: MemberdetailData | null,
+  ) {}
+
+  static fromHttpResponse(response: HttpResponse): MemberActivityResponse {
+    const reply = readReply(response, objectData(MemberdetailData.fromJson));
+    return new MemberActivityResponse(reply.message, reply.data);
+  }
+}

@@ -1,0 +1,16 @@
+import type { HttpResponse } from './http_response';
+import { PastDetailData } from './Model/past_detail_data';
+import { objectData, readReply } from './reply_data';
+
+/** The members of one past day; success shows only as present data. */
+export class PastActivityDetailsResponse {
+  constructor(
+    readonly message: string,
+    readonly data: PastDetailData | null,
+  ) {}
+
+  static fromHttpResponse(response: HttpResponse): PastActivityDetailsResponse {
+    const reply = readReply(response, objectData(PastDetailData.fromJson));
+    return new PastActivityDetailsResponse(reply.message, reply.data);
+  }
+}

@@ -1,0 +1,16 @@
+import type { HttpResponse } from './http_response';
+import { WebViewModel } from './Model/webview_model';
+import { objectData, readReply } from './reply_data';
+
+/** The content pages; success shows only as present data. */
+export class WebViewResponse {
+  constructor(
+    readonly message: string,
+    readonly data: WebViewModel | null,
+  ) {}
+
+  static fromHttpResponse(response: HttpResponse): WebViewResponse {
+    const reply = readReply(response, objectData(WebViewModel.fromJson));
+    return new WebViewResponse(reply.message, reply.data);
+  }
+}

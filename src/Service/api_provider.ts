@@ -1,0 +1,355 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+} from 'axios';
+
+import { Translations } from '../Localization/localization';
+import { appSettings } from '../Utils/app_settings';
+import { Logger } from '../Utils/logger';
+import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { Utils } from '../Utils/utils';
+import { ApiConstant, ApiType, type PreparedRequest, type RequestParams } from './api_constant';
+import { readFilePart, type FilePart } from './multipart_part';
+import { Reachability } from './reachability';
+import { errorOutcome, decodeBody, successOutcome } from './reply_mapping';
+import type { ActivityRequest } from './Request/activity_request';
+import type { AppMultiPartFile } from './Request/app_multipart_file';
+import type { ChangePasswordRequest } from './Request/change_password_request';
+import type { ClearNotificationRequest } from './Request/clear_notification_request';
+import type { CreateOrderRequest } from './Request/create_order_request';
+import type { ForgotPasswordRequest } from './Request/forgot_password_request';
+import type { LoginRequest } from './Request/login_request';
+import type { OrderDataRequest } from './Request/order_data_request';
+import type { OrderRequest } from './Request/order_request';
+import type { PaginationRequest } from './Request/pagination_request';
+import type { ProfileRequest } from './Request/profile_request';
+import type { WebViewRequest } from './Request/webview_request';
+import { ActivityDetailsResponse } from './Response/activity_details_response';
+import { ActivityResponse } from './Response/activity_response';
+import { BaseResponse } from './Response/base_response';
+import { CancelOrderResponse } from './Response/cancel_order_response';
+import { CreateOrderResponse } from './Response/create_order_response';
+import { FaqResponse } from './Response/faq_response';
+import { HttpResponse } from './Response/http_response';
+import { LoginResponse } from './Response/login_response';
+import { MemberActivityResponse } from './Response/member_activity_response';
+import { User } from './Response/Model/user';
+import { NotificationResponse } from './Response/notification_response';
+import { PastActivityDetailsResponse } from './Response/past_activity_details_response';
+import { PendingRequestResponse } from './Response/pending_request_response';
+import { WebViewResponse } from './Response/webview_response';
+import { isJsonObject } from './json_reading';
+import { fileNameOf, uploadContentType } from './upload_content_type';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const SIGN_OUT_DELAY_MS = 1000;
+
+/**
+ * The app's only HTTP client. Every call completes with an HttpResponse or an envelope, never with a
+ * rejection: offline, time-outs, refused connections, HTTP errors and malformed replies are values.
+ */
+export class ApiProvider {
+  private static _singleton: ApiProvider | undefined;
+
+  private readonly client: AxiosInstance;
+  private sessionAlertShown = false;
+
+  private constructor() {
+    this.client = create();
+    Logger.instance().v('Instance created ApiProvider');
+  }
+
+  static instance(): ApiProvider {
+    ApiProvider._singleton ??= new ApiProvider();
+    return ApiProvider._singleton;
+  }
+
+  // Transport
+
+  postRequest(type: ApiType, params?: RequestParams | null): Promise<HttpResponse> {
+    return this.send(type, params, (prepared) => ({
+      method: 'POST',
+      headers: { ...prepared.headers, 'Content-Type': JSON_CONTENT_TYPE },
+      data: prepared.params,
+    }));
+  }
+
+  getRequest(type: ApiType, params?: RequestParams | null): Promise<HttpResponse> {
+    return this.send(type, params, (prepared) => ({
+      method: 'GET',
+      headers: prepared.headers,
+      params: prepared.params,
+    }));
+  }
+
+  putRequest(type: ApiType, params?: RequestParams | null): Promise<HttpResponse> {
+    return this.send(type, params, (prepared) => ({
+      method: 'PUT',
+      headers: { ...prepared.headers, 'Content-Type': JSON_CONTENT_TYPE },
+      data: prepared.params,
+    }));
+  }
+
+  /** A multipart POST to the profile endpoint: the parameters as text fields, each file group as parts. */
+  async uploadRequest(
+    files: readonly AppMultiPartFile[],
+    params: RequestParams,
+  ): Promise<HttpResponse> {
+    if (!Reachability.instance().isInterNetAvaialble()) return offlineResponse();
+    let prepared: PreparedRequest;
+    let form: FormData;
+    try {
+      prepared = ApiConstant.requestParamsForSync(ApiType.editProfile, params, { arrFile: files });
+      form = await this.buildForm(prepared);
+    } catch (error) {
+      Logger.instance().w(error);
+      return new HttpResponse(500, Translations.current.somethingWentWrong);
+    }
+    return this.exchange({
+      url: prepared.url,
+      method: 'POST',
+      headers: prepared.headers,
+      data: form,
+      onUploadProgress: (event: AxiosProgressEvent) =>
+        Logger.instance().v(`uploadFile ${progressText(event)}`),
+    });
+  }
+
+  // Operations
+
+  async loginApi(request: LoginRequest): Promise<LoginResponse> {
+    return this.updatingUser(await this.postRequest(ApiType.login, request.toJson()));
+  }
+
+  async forgotPasswordApi(request: ForgotPasswordRequest): Promise<BaseResponse> {
+    return BaseResponse.fromHttpResponse(
+      await this.postRequest(ApiType.forgotPassword, request.toJson()),
+    );
+  }
+
+  async changePasswordApi(request: ChangePasswordRequest): Promise<BaseResponse> {
+    return BaseResponse.fromHttpResponse(
+      await this.postRequest(ApiType.changePassword, request.toJson()),
+    );
+  }
+
+  async logoutApi(): Promise<BaseResponse> {
+    return BaseResponse.fromHttpResponse(await this.putRequest(ApiType.logout));
+  }
+
+  async editProfileApi(request: ProfileRequest): Promise<LoginResponse> {
+    return this.updatingUser(await this.uploadRequest(request.arrFiles, request.toJson()));
+  }
+
+  async getCmsApi(request: WebViewRequest): Promise<WebViewResponse> {
+    return WebViewResponse.fromHttpResponse(await this.postRequest(ApiType.cms, request.toJson()));
+  }
+
+  async getFaqApi(request: WebViewRequest): Promise<FaqResponse> {
+    return FaqResponse.fromHttpResponse(await this.postRequest(ApiType.faq, request.toJson()));
+  }
+
+  async pastActivityApi(request: PaginationRequest): Promise<ActivityResponse> {
+    return ActivityResponse.fromHttpResponse(
+      await this.postRequest(ApiType.pastActivity, request.toJson()),
+    );
+  }
+
+  async dailyCloseOutApi(request: PaginationRequest): Promise<ActivityResponse> {
+    return ActivityResponse.fromHttpResponse(
+      await this.postRequest(ApiType.dailyCloseOut, request.toJson()),
+    );
+  }
+
+  async memberActivityApi(request: PaginationRequest): Promise<ActivityResponse> {
+    return ActivityResponse.fromHttpResponse(
+      await this.postRequest(ApiType.memberActivity, request.toJson()),
+    );
+  }
+
+  async activityDetailsApi(request: ActivityRequest): Promise<ActivityDetailsResponse> {
+    return ActivityDetailsResponse.fromHttpResponse(
+      await this.postRequest(ApiType.activityDetail, request.toJson()),
+    );
+  }
+
+  async orderDetailsApi(request: OrderDataRequest): Promise<MemberActivityResponse> {
+    return MemberActivityResponse.fromHttpResponse(
+      await this.postRequest(ApiType.orderDetails, request.toJson()),
+    );
+  }
+
+  async pastActivityDetailsApi(request: OrderDataRequest): Promise<PastActivityDetailsResponse> {
+    return PastActivityDetailsResponse.fromHttpResponse(
+      await this.postRequest(ApiType.pastActivityDetails, request.toJson()),
+    );
+  }
+
+  async pendingRequestApi(): Promise<PendingRequestResponse> {
+    return PendingRequestResponse.fromHttpResponse(await this.getRequest(ApiType.request));
+  }
+
+  async acceptorderApi(request: OrderRequest): Promise<CreateOrderResponse> {
+    return CreateOrderResponse.fromHttpResponse(
+      await this.postRequest(ApiType.acceptOrder, request.toJson()),
+    );
+  }
+
+  async cancelorderApi(request: OrderRequest): Promise<CancelOrderResponse> {
+    return CancelOrderResponse.fromHttpResponse(
+      await this.postRequest(ApiType.cancelOrder, request.toJson()),
+    );
+  }
+
+  async redeemByQrCodeApi(request: CreateOrderRequest): Promise<CreateOrderResponse> {
+    return CreateOrderResponse.fromHttpResponse(
+      await this.postRequest(ApiType.redeemByQrCode, request.toJson()),
+    );
+  }
+
+  async notificationListApi(request: PaginationRequest): Promise<NotificationResponse> {
+    return NotificationResponse.fromHttpResponse(
+      await this.postRequest(ApiType.notificationList, request.toJson()),
+    );
+  }
+
+  async clearNotificationApi(request: ClearNotificationRequest): Promise<BaseResponse> {
+    return BaseResponse.fromHttpResponse(
+      await this.postRequest(ApiType.clearNotification, request.toJson()),
+    );
+  }
+
+  // Internals
+
+  private async send(
+    type: ApiType,
+    params: RequestParams | null | undefined,
+    request: (prepared: PreparedRequest) => AxiosRequestConfig,
+  ): Promise<HttpResponse> {
+    if (!Reachability.instance().isInterNetAvaialble()) return offlineResponse();
+    let config: AxiosRequestConfig;
+    try {
+      const prepared = ApiConstant.requestParamsForSync(type, params);
+      config = { url: prepared.url, ...request(prepared) };
+    } catch (error) {
+      Logger.instance().w(error);
+      return new HttpResponse(500, Translations.current.somethingWentWrong);
+    }
+    return this.exchange(config);
+  }
+
+  private async exchange(config: AxiosRequestConfig): Promise<HttpResponse> {
+    try {
+      const reply = await this.client.request<unknown>({
+        ...config,
+        timeout: Math.max(appSettings.connectTimeoutMs, appSettings.receiveTimeoutMs),
+        adapter: appSettings.httpAdapter,
+        // The body is decoded here, so that a malformed one is judged by the same rules on every platform.
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+      });
+      return this._handleNetworkSuccess(reply.status, reply.data);
+    } catch (error) {
+      return this._handleDioNetworkError(error);
+    }
+  }
+
+  private _handleNetworkSuccess(httpStatus: number, body: unknown): HttpResponse {
+    const logger = Logger.instance();
+    logger.v(`Response Status code:: ${httpStatus}`);
+    logger.v(`response body :: ${bodyText(body)}`);
+    return successOutcome(decodeBody(body));
+  }
+
+  private _handleDioNetworkError(error: unknown): HttpResponse {
+    const logger = Logger.instance();
+    logger.v(`Error Details :: ${error instanceof Error ? error.message : String(error)}`);
+    const reply = isAxiosError(error) ? error.response : undefined;
+    const body = decodeBody(reply?.data);
+    if (reply && body !== undefined) logger.v(`Error Details :: ${bodyText(reply.data)}`);
+    const outcome = errorOutcome(reply?.status, body);
+    if (outcome.endsSession) setTimeout(() => this.performLogoutOperation(), SIGN_OUT_DELAY_MS);
+    return outcome.response;
+  }
+
+  private async buildForm(prepared: PreparedRequest): Promise<FormData> {
+    const fields = new Map<string, string | FilePart[]>();
+    for (const [name, value] of Object.entries(prepared.params)) {
+      if (value === null || value === undefined) continue;
+      fields.set(name, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    for (const group of prepared.files) {
+      const parts: FilePart[] = [];
+      for (const file of group.files) {
+        Logger.instance().v(`File Path :: ${file.path}`);
+        const fileName = file.name ?? fileNameOf(file.path);
+        parts.push(await readFilePart(file, fileName, uploadContentType(fileName)));
+      }
+      if (parts.length > 0) fields.set(group.key, parts);
+    }
+    const form = new FormData();
+    for (const [name, value] of fields) {
+      if (typeof value === 'string') form.append(name, value);
+      else for (const part of value) part.appendTo(form, name);
+    }
+    return form;
+  }
+
+  /** Sign-in and the profile update store the user of a successful reply. */
+  private async updatingUser(response: HttpResponse): Promise<LoginResponse> {
+    if (response.status !== 200 || !isJsonObject(response.data)) {
+      return new LoginResponse(response.status, response.message, null);
+    }
+    try {
+      // A trial read first: a reply with a value of the wrong type must not leave the signed-in
+      // user half overwritten.
+      await new User().updateUserDetail(response.data);
+      await User.currentUser.updateUserDetail(response.data);
+      await User.currentUser.saveUserDetail();
+      return new LoginResponse(response.status, response.message, User.currentUser);
+    } catch (error) {
+      Logger.instance().w(error);
+      return new LoginResponse(500, Translations.current.somethingWentWrong, null);
+    }
+  }
+
+  /** The forced sign-out after a reply that says the session has ended. */
+  private performLogoutOperation(): void {
+    // Several requests may fail with an expired session at once; the user is told only once.
+    if (this.sessionAlertShown) return;
+    this.sessionAlertShown = true;
+    const texts = Translations.current;
+    const navigation = NavigationService.instance();
+    try {
+      Utils.showAlert(
+        navigation.context,
+        [texts.ok],
+        () => {
+          this.sessionAlertShown = false;
+          User.currentUser.resetUserDetail().catch((error: unknown) => Logger.instance().w(error));
+          void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
+        },
+        texts.sessionExpired,
+        { title: texts.appTitle, barrierDismissible: false },
+      );
+    } catch (error) {
+      this.sessionAlertShown = false;
+      Logger.instance().w(error);
+    }
+  }
+}
+
+function offlineResponse(): HttpResponse {
+  return new HttpResponse(101, Translations.current.checkNetworkConnection);
+}
+
+function bodyText(body: unknown): string {
+  return typeof body === 'string' ? body : (JSON.stringify(body) ?? String(body));
+}
+
+function progressText(event: AxiosProgressEvent): string {
+  return event.total ? String(event.loaded / event.total) : `${event.loaded} bytes`;
+}

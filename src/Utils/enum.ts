@@ -1,0 +1,27 @@
+/** The kinds of text field; each decides its keyboard, default maximum length and input rules. */
+export enum TextFieldType {
+  none = 'none',
+  name = 'name',
+  nameWithSpace = 'nameWithSpace',
+  nameInputMultiLanguage = 'nameInputMultiLanguage',
+  email = 'email',
+  password = 'password',
+  passwordVisible = 'passwordVisible',
+  phoneNumber = 'phoneNumber',
+  numericOnly = 'numericOnly',
+  floatValue = 'floatValue',
+  price = 'price',
+  cardExpiry = 'cardExpiry',
+  charactersWithNumbers = 'charactersWithNumbers',
+  charactersWithSpecialCharacter = 'charactersWithSpecialCharacter',
+  charactersNumbersWithSpace = 'charactersNumbersWithSpace',
+  charactersSpecialCharacterWithSpace = 'charactersSpecialCharacterWithSpace',
+}
+
+/** The action key of the keyboard. */
+export type TextInputAction = 'next' | 'done' | 'search';
+
+export enum TextCapitalization {
+  none = 'none',
+  words = 'words',
+}

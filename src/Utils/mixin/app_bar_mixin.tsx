@@ -1,0 +1,97 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../Control/app_text';
+import { platformLook } from '../../Control/platform_look';
+import { useTranslations } from '../../Localization/localization';
+import { AppColor } from '../app_color';
+import { assetImage } from '../app_image';
+import { DesignFrame } from '../design_frame';
+import { UIUtils } from '../ui_utils';
+
+export interface AppBarProps {
+  onBack: () => void;
+  title: string;
+  actions?: readonly ReactNode[];
+  elevation?: number;
+}
+
+const toolbarHeight = 56;
+
+/** The app bar of pushed screens: a back arrow, a one-line title and the actions at the end. */
+export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const texts = useTranslations();
+  const arrowSize = DesignFrame.r(18);
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top }, elevation > 0 && elevationStyle(elevation)]}
+      accessibilityRole="header"
+    >
+      <StatusBar style="dark" />
+      <View style={styles.toolbar}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={texts.back}
+          hitSlop={8}
+          style={styles.leading}
+        >
+          <Image
+            source={assetImage('assets/images/left_arrow.png')}
+            style={{ width: arrowSize, height: arrowSize, tintColor: AppColor.blackColor }}
+          />
+        </Pressable>
+        <View style={[styles.titleBox, platformLook === 'ios' && styles.titleCentred]}>
+          {title !== '' && (
+            <AppText
+              numberOfLines={1}
+              ellipsizeMode="clip"
+              style={[
+                UIUtils.instance().getTextStyle(17, AppColor.blackColor, 'SfProDisplay-Semibold'),
+                styles.title,
+              ]}
+            >
+              {title}
+            </AppText>
+          )}
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+function elevationStyle(elevation: number) {
+  return {
+    elevation,
+    shadowColor: AppColor.blackColor,
+    shadowOpacity: 0.2,
+    shadowRadius: elevation,
+    shadowOffset: { width: 0, height: elevation / 2 },
+    zIndex: 1,
+  };
+}
+
+/** The app-bar builder of the screens. */
+export const AppBarMixin = {
+  createAppBar(
+    onBack: () => void,
+    title: string,
+    { actions = [], elevation = 1 }: { actions?: readonly ReactNode[]; elevation?: number } = {},
+  ): ReactNode {
+    return <AppBar onBack={onBack} title={title} actions={actions} elevation={elevation} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColor.whiteColor },
+  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  titleCentred: { alignItems: 'center' },
+  title: { flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', minWidth: 56, justifyContent: 'flex-end' },
+});

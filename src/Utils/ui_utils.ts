@@ -1,0 +1,128 @@
+import type { TextStyle } from 'react-native';
+
+import { ProgressDialogPage } from '../Control/progress_dialog';
+import type { AppFontFamily } from './app_fonts';
+import { AppColor } from './app_color';
+import { DesignFrame, designHeight, designWidth } from './design_frame';
+import { Logger } from './logger';
+import { NavigationService, type NavigationContext } from './Navigation/navigation_service';
+import { pageRoute } from './Navigation/page_route';
+
+export type FontWeight = NonNullable<TextStyle['fontWeight']>;
+export type TextDecoration = NonNullable<TextStyle['textDecorationLine']>;
+
+/** Content padding of a field row, in points. */
+export interface ContentPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The progress dialog, the recorded screen size and the scaled text styles. */
+export class UIUtils {
+  private static _singleton: UIUtils | undefined;
+
+  /** The screen size in points, recorded once by the first screen that asks. */
+  screenHeight: number | undefined;
+  screenWidth: number | undefined;
+
+  private _isLoaderShown = false;
+
+  private constructor() {
+    Logger.instance().v('Instance created UIUtils');
+  }
+
+  static instance(): UIUtils {
+    UIUtils._singleton ??= new UIUtils();
+    return UIUtils._singleton;
+  }
+
+  /** True while a progress dialog pushed by `showProgressDialog` is on screen. */
+  get isLoaderShown(): boolean {
+    return this._isLoaderShown;
+  }
+
+  /** Records the screen size the first time; later sizes (after a rotation, say) are ignored. */
+  updateScreenDimension(height: number, width: number): void {
+    if (this.screenHeight !== undefined && this.screenWidth !== undefined) return;
+    Logger.instance().v('Update Screen Dimension');
+    this.screenHeight = height;
+    this.screenWidth = width;
+  }
+
+  /** A design size scaled by the recorded width and rounded down; unscaled while none is recorded. */
+  widthScaled(size: number): number {
+    return this.screenWidth === undefined
+      ? size
+      : Math.floor((size * this.screenWidth) / designWidth);
+  }
+
+  /** A design size scaled by the recorded height and rounded down; unscaled while none is recorded. */
+  heightScaled(size: number): number {
+    return this.screenHeight === undefined
+      ? size
+      : Math.floor((size * this.screenHeight) / designHeight);
+  }
+
+  /** The font size that a design text size becomes on this screen. */
+  fontSize(size: number): number {
+    const widthAdjusted =
+      this.screenWidth === undefined ? size : (size * this.screenWidth) / designWidth;
+    return DesignFrame.r(widthAdjusted);
+  }
+
+  getTextStyle(
+    size: number,
+    color: string,
+    fontName: AppFontFamily = 'Sf-Pro-Text-Light',
+    fontWeight?: FontWeight,
+    decoration?: TextDecoration,
+  ): TextStyle {
+    return {
+      fontFamily: fontName,
+      fontSize: this.fontSize(size),
+      color,
+      ...(fontWeight === undefined ? {} : { fontWeight }),
+      ...(decoration === undefined ? {} : { textDecorationLine: decoration }),
+    };
+  }
+
+  getHintStyle(): TextStyle {
+    return this.getTextStyle(15, AppColor.placeholderColor, 'SfProDisplay-Light');
+  }
+
+  getEditTextStyle(): TextStyle {
+    return this.getTextStyle(15, AppColor.lightBlack2Color, 'SfProDisplay-Light');
+  }
+
+  textFieldContentPadding(): ContentPadding {
+    const vertical =
+      this.screenHeight === undefined ? 12 : Math.floor((this.screenHeight * 12) / designHeight);
+    return { left: 0, top: vertical, right: 0, bottom: vertical };
+  }
+
+  /** Covers the screen with the loading page until `dismissProgressDialog`. */
+  showProgressDialog(_context?: NavigationContext): void {
+    Logger.instance().v('DisPlay Loader');
+    void NavigationService.instance().navigateTo(
+      pageRoute(ProgressDialogPage, {}, { opaque: false }),
+    );
+    this._isLoaderShown = true;
+  }
+
+  /** Closes the loading page; does nothing when none is shown, so every path of a screen may call it. */
+  dismissProgressDialog(_context?: NavigationContext): void {
+    if (!this._isLoaderShown) return;
+    NavigationService.instance().pop();
+    this._isLoaderShown = false;
+  }
+
+  static showProgressDialog(context?: NavigationContext): void {
+    UIUtils.instance().showProgressDialog(context);
+  }
+
+  static dismissProgressDialog(context?: NavigationContext): void {
+    UIUtils.instance().dismissProgressDialog(context);
+  }
+}
