@@ -2,6 +2,7 @@ import { DisplayDateFormat } from '../../../Utils/date_utils';
 import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 import { displayDate } from './model_dates';
 import { optionalModelList, requiredInteger, requiredText } from './model_reading';
+import { PageOfItems } from './page_of_items';
 
 /** The redemptions of one day; both keys are required. */
 export class OrderData {
@@ -48,27 +49,8 @@ export class Orderdetail {
 }
 
 /** One page of a member's redemption days. */
-export class DetailData {
-  page: number | null = null;
-  totalCount: number | null = null;
-  filteredCount: number | null = null;
-  order: Orderdetail[] | null = null;
-
+export class DetailData extends PageOfItems<Orderdetail> {
   static fromJson(map: JsonObject): DetailData {
-    const data = new DetailData();
-    data.page = optionalInteger(map, 'page');
-    data.totalCount = optionalInteger(map, 'totalCount');
-    data.filteredCount = optionalInteger(map, 'filteredCount');
-    data.order = optionalModelList(map, 'order', Orderdetail.fromJson);
-    return data;
-  }
-
-  toJson(): JsonObject {
-    return {
-      page: this.page,
-      totalCount: this.totalCount,
-      filteredCount: this.filteredCount,
-      order: this.order?.map((detail) => detail.toJson()) ?? null,
-    };
+    return new DetailData().fill(map, Orderdetail.fromJson);
   }
 }

@@ -2,6 +2,7 @@ import { DisplayDateFormat } from '../../../Utils/date_utils';
 import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 import { displayDate } from './model_dates';
 import { optionalModelList } from './model_reading';
+import { PageOfItems } from './page_of_items';
 
 /** One redemption of a member. */
 export class UserDetails {
@@ -64,27 +65,8 @@ export class Order {
 }
 
 /** One page of the daily close-out, members activity or past activity list. */
-export class MemberData {
-  page: number | null = null;
-  totalCount: number | null = null;
-  filteredCount: number | null = null;
-  order: Order[] | null = null;
-
+export class MemberData extends PageOfItems<Order> {
   static fromJson(map: JsonObject): MemberData {
-    const data = new MemberData();
-    data.page = optionalInteger(map, 'page');
-    data.totalCount = optionalInteger(map, 'totalCount');
-    data.filteredCount = optionalInteger(map, 'filteredCount');
-    data.order = optionalModelList(map, 'order', Order.fromJson);
-    return data;
-  }
-
-  toJson(): JsonObject {
-    return {
-      page: this.page,
-      totalCount: this.totalCount,
-      filteredCount: this.filteredCount,
-      order: this.order?.map((order) => order.toJson()) ?? null,
-    };
+    return new MemberData().fill(map, Order.fromJson);
   }
 }

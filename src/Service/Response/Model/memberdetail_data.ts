@@ -1,5 +1,6 @@
 import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 import { optionalModelList } from './model_reading';
+import { PageOfItems } from './page_of_items';
 
 export class Users {
   _id: string | null = null;
@@ -52,27 +53,8 @@ export class MemberOrder {
 }
 
 /** One page of a member's redemptions on one day. */
-export class MemberdetailData {
-  page: number | null = null;
-  totalCount: number | null = null;
-  filteredCount: number | null = null;
-  order: MemberOrder[] | null = null;
-
+export class MemberdetailData extends PageOfItems<MemberOrder> {
   static fromJson(map: JsonObject): MemberdetailData {
-    const data = new MemberdetailData();
-    data.page = optionalInteger(map, 'page');
-    data.totalCount = optionalInteger(map, 'totalCount');
-    data.filteredCount = optionalInteger(map, 'filteredCount');
-    data.order = optionalModelList(map, 'order', MemberOrder.fromJson);
-    return data;
-  }
-
-  toJson(): JsonObject {
-    return {
-      page: this.page,
-      totalCount: this.totalCount,
-      filteredCount: this.filteredCount,
-      order: this.order?.map((order) => order.toJson()) ?? null,
-    };
+    return new MemberdetailData().fill(map, MemberOrder.fromJson);
   }
 }
