@@ -397,4 +397,17 @@ describe('the forced sign-out', () => {
     expect(alerts).toHaveLength(2);
     pressOk(alerts[1]!);
   });
+
+  test('an expired reply still waiting when "OK" is pressed does not ask again', async () => {
+    server.replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
+    server.replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
+    await provider().postRequest(ApiType.faq, {});
+    await sleep(500);
+    await provider().postRequest(ApiType.faq, {});
+    await sleep(600);
+    expect(alerts).toHaveLength(1);
+    pressOk(alerts[0]!);
+    await sleep(1000);
+    expect(alerts).toHaveLength(1);
+  });
 });

@@ -56,6 +56,7 @@ export class ApiProvider {
 
   private readonly client: AxiosInstance;
   private sessionAlertShown = false;
+  private readonly pendingSignOuts = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor() {
     this.client = create();
@@ -271,7 +272,7 @@ export class ApiProvider {
     const body = decodeBody(reply?.data);
     if (reply && body !== undefined) logger.v(`Error Details :: ${bodyText(reply.data)}`);
     const outcome = errorOutcome(reply?.status, body);
-    if (outcome.endsSession) setTimeout(() => this.performLogoutOperation(), SIGN_OUT_DELAY_MS);
+    if (outcome.endsSession) this.scheduleSignOut();
     return outcome.response;
   }
 
@@ -317,6 +318,14 @@ export class ApiProvider {
   }
 
   /** The forced sign-out after a reply that says the session has ended. */
+  private scheduleSignOut(): void {
+    const timer = setTimeout(() => {
+      this.pendingSignOuts.delete(timer);
+      this.performLogoutOperation();
+    }, SIGN_OUT_DELAY_MS);
+    this.pendingSignOuts.add(timer);
+  }
+
   private performLogoutOperation(): void {
     // Several requests may fail with an expired session at once; the user is told only once.
     if (this.sessionAlertShown) return;
@@ -329,6 +338,9 @@ export class ApiProvider {
         [texts.ok],
         () => {
           this.sessionAlertShown = false;
+          // Replies that expired with this session must not ask again on the sign-in screen.
+          for (const timer of this.pendingSignOuts) clearTimeout(timer);
+          this.pendingSignOuts.clear();
           User.currentUser.resetUserDetail().catch((error: unknown) => Logger.instance().w(error));
           void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
         },

@@ -399,6 +399,26 @@ describe('sign-in and the profile update store the user', () => {
     expect(await AsyncStorage.getItem('UserDetail')).toBeNull();
   });
 
+  test('a token of the wrong type fails the sign-in without reaching the log', async () => {
+    server.replyOnce({
+      json: {
+        status: 200,
+        message: 'x',
+        data: { ...signedIn, access_token: { jwt: 'live-jwt-1' }, reset_token: 73519 },
+      },
+    });
+    const envelope = await repository.loginApi(
+      new LoginRequest({ email: 'a@b.example', password: 'pw' }),
+    );
+    expect([envelope.status, envelope.message, envelope.data]).toEqual([500, SWW, null]);
+    const log = jest
+      .spyOn(console, 'log')
+      .mock.calls.map(([line]) => String(line))
+      .join('\n');
+    expect(log).toMatch(/"access_token" must be a text/);
+    expect(log).not.toMatch(/live-jwt-1|73519/);
+  });
+
   test('a profile update without a photo sends text fields only and keeps the token', async () => {
     User.currentUser.access_token = 'tok-1';
     server.replyOnce({

@@ -1,5 +1,7 @@
 /** Type-checked reading of JSON values: a value of the wrong type is an error, never silently kept. */
 
+import { MASK, SECRET_KEYS } from '../Utils/log_masking';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -7,7 +9,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(value)}`);
+  // The message reaches the log, where the mask only knows "key": value pairs.
+  const shown = SECRET_KEYS.includes(key) ? MASK : JSON.stringify(value);
+  return new TypeError(`"${key}" must be ${expected}, got ${shown}`);
 }
 
 export function optionalText(map: JsonObject, key: string): string | null {

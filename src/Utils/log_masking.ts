@@ -17,7 +17,7 @@ const isSecretKey = (key: string) => secretKeySet.has(key.toLowerCase());
 const keyPattern = SECRET_KEYS.join('|');
 // "key": "value" / "key":value in JSON text, and key: value / key=value in other text forms.
 const jsonPairPattern = new RegExp(
-  `("(?:${keyPattern})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  `("(?:${keyPattern})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|\\[[^\\]]*\\]|\\{[^}]*\\}|[^,}\\]\\s]+)`,
   'gi',
 );
 const plainPairPattern = new RegExp(`(\\b(?:${keyPattern})\\b\\s*[:=]\\s*)([^,;&}\\]\\s"]+)`, 'gi');

@@ -64,8 +64,18 @@ describe('Logger', () => {
     log.v('response body :: {"data":{"access_token":"acc-456","name":"x"},"password": "hunter2"}');
     log.d('headers: {Authorization: tok-123, Accept: json}');
     log.d('Params :: password=hunter2&email=a@b.c');
+    log.v('{"password":["list-1","list-2"],"access_token":{"jwt":"obj-3"},"ok":1}');
     const all = lines.join('\n');
-    for (const secret of ['hunter2', 'tok-123', 'acc-456', 'res-789', 'old-1', 'new-2']) {
+    for (const secret of [
+      'hunter2',
+      'tok-123',
+      'acc-456',
+      'res-789',
+      'old-1',
+      'new-2',
+      'list-',
+      'obj-3',
+    ]) {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('a@b.c');
