@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Utils } from '../Utils/utils';
 import { handleBackAction } from './back_action_handlers';
@@ -58,4 +59,13 @@ test.each([
   open(['Delete'], title);
   expect(screen.getByText('Delete')).toBeTruthy();
   expect(screen.queryByText('P') !== null).toBe(shown);
+});
+
+test.each(['Delete', 'DELETE', 'no', 'No'])('the option %j is the destructive action', (word) => {
+  open([word, 'Keep']);
+  const colorOf = (text: string) =>
+    StyleSheet.flatten(screen.getAllByText(text).at(-1)?.props.style).color;
+  expect(colorOf(word)).toBe('#FF3B30');
+  expect(colorOf('Keep')).toBe('#000000');
+  expect(colorOf('Cancel')).toBe('#000000');
 });

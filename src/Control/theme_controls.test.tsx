@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../Utils/app_color';
 import { AppBarMixin } from '../Utils/mixin/app_bar_mixin';
 import { ButtonMixin } from '../Utils/mixin/button_mixin';
+import { UIUtils } from '../Utils/ui_utils';
 import { ImageWidget } from './image_widget';
 import { UiTestHarness } from './ui_test_harness';
 
@@ -35,10 +39,14 @@ test('an app bar with an empty title keeps its back arrow', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onBack).toHaveBeenCalledTimes(1);
   render(<UiTestHarness>{AppBarMixin.createAppBar(onBack, 'FAQ')}</UiTestHarness>);
-  expect(screen.getByText('FAQ')).toBeTruthy();
+  const title = screen.getByText('FAQ');
+  expect(title.props.numberOfLines).toBe(1);
+  expect(StyleSheet.flatten(title.props.style)).toMatchObject(
+    UIUtils.instance().getTextStyle(17, AppColor.blackColor, 'SfProDisplay-Semibold'),
+  );
 });
 
-test('a filled button calls onPressed', () => {
+test('a filled button draws its box and title as given and calls onPressed', () => {
   const onPressed = jest.fn();
   render(
     <>
@@ -55,6 +63,19 @@ test('a filled button calls onPressed', () => {
       )}
     </>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  const button = screen.getByRole('button', { name: 'Sign In' });
+  const box = screen
+    .UNSAFE_getAllByType(View)
+    .find((view) => StyleSheet.flatten(view.props.style)?.height === 48);
+  expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+    backgroundColor: '#000000',
+    height: 48,
+    width: 375,
+    borderRadius: 5,
+  });
+  expect(StyleSheet.flatten(screen.getByText('Sign In').props.style)).toMatchObject(
+    UIUtils.instance().getTextStyle(17, '#FFFFFF', 'SfProDisplay-Regular'),
+  );
+  fireEvent.press(button);
   expect(onPressed).toHaveBeenCalledTimes(1);
 });
