@@ -75,3 +75,31 @@ test('the flag is one boolean: two shows, one dismiss pops one, a second dismiss
   // Leave the stack as the other tests expect it.
   act(() => navigation.pop());
 });
+
+const routeNames = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+test('dismissing closes the loader, not a screen that was pushed above it', () => {
+  act(() => ui.showProgressDialog());
+  act(() => {
+    void navigation.navigateNamedTo('/FAQPage');
+  });
+  act(() => ui.dismissProgressDialog());
+  expect(routeNames()).toEqual(['/LoginScreen', '/FAQPage']);
+  expect(ui.isLoaderShown).toBe(false);
+  act(() => navigation.pop());
+});
+
+test('a reset that removes the loader clears the flag, so a later dismiss pops nothing', async () => {
+  act(() => ui.showProgressDialog());
+  act(() => {
+    void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
+  });
+  await act(async () => {});
+  expect(ui.isLoaderShown).toBe(false);
+  act(() => {
+    void navigation.navigateNamedTo('/FAQPage');
+  });
+  act(() => ui.dismissProgressDialog());
+  expect(routeNames()).toEqual(['/LoginScreen', '/FAQPage']);
+  act(() => navigation.pop());
+});

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { authTexts } from './texts/auth';
 import { dashboardTexts } from './texts/dashboard';
 import { shellTexts } from './texts/shell';
 import { uiKitTexts } from './texts/ui_kit';
@@ -12,6 +13,7 @@ const catalogue = {
   ...shellTexts,
   ...dashboardTexts,
   ...uiKitTexts,
+  ...authTexts,
 } as const;
 
 export type TextName = keyof typeof catalogue;

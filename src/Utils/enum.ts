@@ -25,3 +25,10 @@ export enum TextCapitalization {
   none = 'none',
   words = 'words',
 }
+
+/** The content pages that the backend keeps as HTML text. */
+export enum WebViewType {
+  aboutUs = 'aboutUs',
+  termsCondition = 'termsCondition',
+  privacyPolicy = 'privacyPolicy',
+}

@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { ChangePassword } from '../Layout/Auth/change_password';
+import { ForgotPasswordPage } from '../Layout/Auth/forgot_password_page';
+import { LoginScreen } from '../Layout/Auth/login_screen';
 import { comingSoon } from '../Layout/coming_soon_page';
 import type { RouteName } from './route_names';
 
 /** The named routes and the screen each one shows. */
 export const appRoutes: Record<RouteName, ComponentType> = {
-  '/LoginScreen': comingSoon('LoginScreen'),
-  '/ForgotPasswordPage': comingSoon('ForgotPasswordPage'),
-  '/ChangePassword': comingSoon('ChangePassword'),
+  '/LoginScreen': LoginScreen,
+  '/ForgotPasswordPage': ForgotPasswordPage,
+  '/ChangePassword': ChangePassword,
   '/DashboardPage': comingSoon('DashboardPage'),
   '/ActivityPage': comingSoon('ActivityPage'),
   '/FAQPage': comingSoon('FAQPage'),

@@ -6,7 +6,7 @@ import { AppColor } from './app_color';
 import { DesignFrame, designHeight, designWidth } from './design_frame';
 import { Logger } from './logger';
 import { NavigationService, type NavigationContext } from './Navigation/navigation_service';
-import { pageRoute } from './Navigation/page_route';
+import { pageRoute, type PageRoute } from './Navigation/page_route';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 export type TextDecoration = NonNullable<TextStyle['textDecorationLine']>;
@@ -28,6 +28,8 @@ export class UIUtils {
   screenWidth: number | undefined;
 
   private _isLoaderShown = false;
+  /** The loading pages pushed and not yet closed, the newest last. */
+  private readonly loaderPages: PageRoute[] = [];
 
   private constructor() {
     Logger.instance().v('Instance created UIUtils');
@@ -105,16 +107,24 @@ export class UIUtils {
   /** Covers the screen with the loading page until `dismissProgressDialog`. */
   showProgressDialog(_context?: NavigationContext): void {
     Logger.instance().v('DisPlay Loader');
-    void NavigationService.instance().navigateTo(
-      pageRoute(ProgressDialogPage, {}, { opaque: false }),
-    );
+    const page = pageRoute(ProgressDialogPage, {}, { opaque: false });
+    this.loaderPages.push(page);
+    void NavigationService.instance()
+      .navigateTo(page)
+      .then(() => {
+        // Gone, whoever closed it (a dismiss, or a reset of the whole stack).
+        this.loaderPages.splice(this.loaderPages.indexOf(page), 1);
+        if (this.loaderPages.length === 0) this._isLoaderShown = false;
+      });
     this._isLoaderShown = true;
   }
 
   /** Closes the loading page; does nothing when none is shown, so every path of a screen may call it. */
   dismissProgressDialog(_context?: NavigationContext): void {
     if (!this._isLoaderShown) return;
-    NavigationService.instance().pop();
+    // The newest loading page, not blindly the top route: a screen pushed above it must stay.
+    const page = this.loaderPages.at(-1);
+    if (page) NavigationService.instance().removePage(page);
     this._isLoaderShown = false;
   }
 

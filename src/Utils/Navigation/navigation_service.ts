@@ -80,6 +80,23 @@ export class NavigationService {
     if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.pop());
   }
 
+  /** Closes a pushed page wherever it is in the stack; the routes above it stay. */
+  removePage(page: PageRoute): void {
+    const pushId = [...this.pages].find(([, shown]) => shown === page)?.[0];
+    const state = this.navigatorKey.isReady() ? this.navigatorKey.getRootState() : undefined;
+    const index =
+      state?.routes.findIndex(
+        (route) => (route.params as { pushId?: string } | undefined)?.pushId === pushId,
+      ) ?? -1;
+    if (!state || pushId === undefined || index < 0) return;
+    if (index === state.routes.length - 1) {
+      this.navigatorKey.dispatch(StackActions.pop());
+      return;
+    }
+    const routes = state.routes.filter((_route, position) => position !== index);
+    this.navigatorKey.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  }
+
   canPop(): boolean {
     return this.navigatorKey.isReady() && this.navigatorKey.canGoBack();
   }

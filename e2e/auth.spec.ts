@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
+
+test.beforeEach(async ({ request }) => {
+  // Fresh demo data and no sessions: the change-password test changes the demo password.
+  const reset = await request.post('/demo/reset');
+  expect(reset.ok()).toBe(true);
+});
+
+function signInButtons(page: Page) {
+  return page.getByRole('button', { name: 'Sign In', exact: true, includeHidden: true });
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
+
+/**
+ * Opens a named route the way the app's own screens do, through the navigation object that the
+ * navigator hands to the screen shown now. No control leads to the change-password screen until the
+ * settings tab exists, and the app offers no other way in.
+ */
+async function pushRouteFrom(page: Page, shownScreenLabel: string, name: string): Promise<void> {
+  await page.getByLabel(shownScreenLabel, { exact: true }).evaluate((element, routeName) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { dispatch?: (action: unknown) => void } };
+    };
+    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
+    const dispatch = fiber?.memoizedProps?.navigation?.dispatch;
+    if (!dispatch) throw new Error('The shown screen has no navigation object');
+    dispatch({
+      type: 'PUSH',
+      payload: { name: routeName, params: { pushId: `e2e-${routeName}` } },
+    });
+  }, name);
+}
+
+test('the demo account signs in and reaches the dashboard, which a reload keeps', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  // Typed key by key: focusing a field must survive the tap that closes the keyboard elsewhere.
+  await page.getByRole('textbox', { name: 'Email', exact: true }).click();
+  await page.keyboard.type(`${demo.email} `);
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(demo.email);
+  // A tap outside the fields takes the focus away.
+  await page.mouse.click(20, 120);
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).not.toBeFocused();
+  await page.getByRole('textbox', { name: 'Password', exact: true }).click();
+  await page.keyboard.type(demo.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(dashboard(page)).toBeVisible();
+
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+});
+
+test("a wrong password shows the server's message and stays on the sign-in screen", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, demo.email, 'not-the-password');
+  await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(demo.email);
+});
+
+test('the forgotten-password mail ends on a sign-in screen that is the only route', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByText('Forgot password?').click();
+  await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.email);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Your password reset email has been sent.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('');
+  // Nothing is left beneath: neither the forgotten-password screen nor the first sign-in screen.
+  await expect(page.getByText('Forgot Password', { exact: true })).toHaveCount(0);
+  await expect(signInButtons(page)).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Forgot Password', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+});
+
+test('changing the password signs out; the old password is refused and the new one works', async ({
+  page,
+}) => {
+  const newPassword = 'vellora-new1';
+  await openSignIn(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(dashboard(page)).toBeVisible();
+  await pushRouteFrom(page, 'DashboardPage', '/ChangePassword');
+  await expect(page.getByText('Change Password', { exact: true })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Current password', exact: true }).fill(demo.password);
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill(newPassword);
+  await page.getByRole('textbox', { name: 'Confirm new password', exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Password changed successfully!')).toBeVisible();
+  // Only its button closes this alert.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Password changed successfully!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect(signInButtons(page)).toHaveCount(1);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(dashboard(page)).toBeVisible();
+});

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Reachability } from '../Service/reachability';
+import { User } from '../Service/Response/Model/user';
+import { setFakeNetwork } from '../testing/netinfo_fake';
+import { secureStoreEntries } from '../testing/secure_store_fake';
+import { connectAppTo, TestHttpServer } from '../testing/test_http_server';
+import { ChangePasswordBloc } from './changePassword_bloc';
+import { ForgotPasswordBloc } from './forgotpassword_bloc';
+import { LoginBloc } from './login_bloc';
+
+let server: TestHttpServer;
+
+beforeAll(async () => {
+  server = await TestHttpServer.start();
+  Reachability.instance();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  connectAppTo(server);
+  setFakeNetwork('wifi');
+  server.reset();
+  await User.currentUser.resetUserDetail();
+  await AsyncStorage.clear();
+  secureStoreEntries.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  [
+    'sign-in',
+    async () => {
+      const bloc = new LoginBloc();
+      bloc.emailController.text = ' \tdemo@vellora.test\n';
+      bloc.passwordController.text = '  vellora-demo ';
+      await bloc.callLoginApi();
+      bloc.dispose();
+    },
+    { email: 'demo@vellora.test', password: 'vellora-demo' },
+  ],
+  [
+    'forgotten password',
+    async () => {
+      const bloc = new ForgotPasswordBloc();
+      bloc.emailController.text = '  demo@vellora.test ';
+      await bloc.callForgotPassApi();
+      bloc.dispose();
+    },
+    { email: 'demo@vellora.test' },
+  ],
+  [
+    'change password',
+    async () => {
+      const bloc = new ChangePasswordBloc();
+      bloc.currentPasswordController.text = ' secret1 ';
+      bloc.newPasswordController.text = '\tnewpass1 ';
+      bloc.confirmPasswordController.text = 'something else';
+      await bloc.callChangePassApi();
+      bloc.dispose();
+    },
+    { currentPassword: 'secret1', newPassword: 'newpass1' },
+  ],
+])('%s sends its fields trimmed, and only those', async (_form, send, body) => {
+  server.replyOnce({ status: 400, json: { status: 400, message: 'No' } });
+  await send();
+  const sent = server.lastRequest?.json as Record<string, unknown>;
+  expect(sent).toMatchObject(body);
+  expect(
+    Object.keys(sent).filter((key) => !key.startsWith('device_') && key !== 'fcm_token'),
+  ).toEqual(Object.keys(body));
+});
+
+test('validation trims first: a password of spaces around 5 characters is too short', () => {
+  const bloc = new LoginBloc();
+  bloc.emailController.text = 'demo@vellora.test';
+  bloc.passwordController.text = '   12345   ';
+  expect(bloc.isValidForm()).toEqual([false, 'Password should contain at least 6 characters.']);
+  bloc.passwordController.text = '123456';
+  expect(bloc.isValidForm()).toEqual([true, '']);
+  bloc.dispose();
+});
+
+test('the eye flag starts hidden and flips', () => {
+  const bloc = new LoginBloc();
+  expect(bloc.passObscureStream.value).toBe(true);
+  bloc.togglePasswordSecure();
+  expect(bloc.passObscureStream.value).toBe(false);
+  bloc.dispose();
+});
+
+test('an inactive account keeps no session even when its screen closed before the reply', async () => {
+  server.replyOnce({
+    delayMs: 100,
+    json: {
+      status: 200,
+      message: 'Signed in',
+      data: { _id: 'r-9', is_active: false, access_token: 'token-9' },
+    },
+  });
+  const bloc = new LoginBloc();
+  bloc.emailController.text = 'demo@vellora.test';
+  bloc.passwordController.text = 'vellora-demo';
+  const replies: unknown[] = [];
+  bloc.loginStream.subscribe((reply) => replies.push(reply));
+  const call = bloc.callLoginApi();
+  bloc.dispose();
+  await call;
+  expect(replies).toEqual([]);
+  expect(await AsyncStorage.getItem('UserDetail')).toBeNull();
+  expect(secureStoreEntries.has('access_token')).toBe(false);
+});

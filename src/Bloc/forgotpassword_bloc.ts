@@ -1,0 +1,32 @@
+import { Subject } from 'rxjs';
+
+import { TextEditingController } from '../Control/TextField/text_editing_controller';
+import { ForgotPasswordRequest } from '../Service/Request/forgot_password_request';
+import type { BaseResponse } from '../Service/Response/base_response';
+import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
+import { BaseBloc } from './base_bloc';
+
+/** The forgotten-password form and the replies of its reset-mail request. */
+export class ForgotPasswordBloc extends BaseBloc {
+  readonly forgotPasswordStream = new Subject<BaseResponse>();
+  readonly emailController = new TextEditingController();
+
+  async callForgotPassApi(): Promise<void> {
+    const request = new ForgotPasswordRequest({ email: this.emailController.text.trim() });
+    try {
+      this.emit(this.forgotPasswordStream, await this.repository.forgotApi(request));
+    } catch (error) {
+      this.emitError(this.forgotPasswordStream, error);
+    }
+  }
+
+  isValidForm(): ValidationResult {
+    return ValidationForms.forgotPassword(this.emailController.text);
+  }
+
+  override dispose(): void {
+    this.emailController.dispose();
+    this.forgotPasswordStream.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,50 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { TextEditingController } from '../Control/TextField/text_editing_controller';
+import { LoginRequest } from '../Service/Request/login_request';
+import type { LoginResponse } from '../Service/Response/login_response';
+import { User } from '../Service/Response/Model/user';
+import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
+import { BaseBloc } from './base_bloc';
+
+/** The sign-in form: its fields, the password's visibility and the replies of the sign-in call. */
+export class LoginBloc extends BaseBloc {
+  readonly loginStream = new Subject<LoginResponse>();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly passObscureStream = new BehaviorSubject<boolean>(true);
+
+  togglePasswordSecure(): void {
+    this.passObscureStream.next(!this.passObscureStream.value);
+  }
+
+  async callLoginApi(): Promise<void> {
+    const request = new LoginRequest({
+      email: this.emailController.text.trim(),
+      password: this.passwordController.text.trim(),
+    });
+    try {
+      const response = await this.repository.loginApi(request);
+      // The backend's sign-in has stored the user; an inactive account must not keep that session,
+      // or the next launch would open the dashboard for it.
+      if (response.status === 200 && User.currentUser.is_active !== true) {
+        await User.currentUser.resetUserDetail();
+      }
+      this.emit(this.loginStream, response);
+    } catch (error) {
+      this.emitError(this.loginStream, error);
+    }
+  }
+
+  isValidForm(): ValidationResult {
+    return ValidationForms.signIn(this.emailController.text, this.passwordController.text);
+  }
+
+  override dispose(): void {
+    this.emailController.dispose();
+    this.passwordController.dispose();
+    this.loginStream.complete();
+    this.passObscureStream.complete();
+    super.dispose();
+  }
+}

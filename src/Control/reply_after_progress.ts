@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { take, type Observable, type Subscription } from 'rxjs';
+
+import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { UIUtils } from '../Utils/ui_utils';
+
+export interface BackendCall<T> {
+  /** The bloc's event stream that carries the reply. */
+  stream: Observable<T>;
+  /** Starts the bloc's operation; it reports only through `stream`. */
+  start: () => Promise<void>;
+  /** How long the progress dialog stays up after the reply came. */
+  waitMs: number;
+  /** The reply, once the progress dialog is gone. */
+  onReply: (reply: T) => void;
+  /** An error on the stream instead of a reply, once the progress dialog is gone. */
+  onError: (error: unknown) => void;
+}
+
+interface InFlight {
+  subscription?: Subscription;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Runs one backend call of a screen behind the progress dialog and hands its first reply to the screen.
+ * When the screen goes away first, the subscription is cancelled and the dialog dismissed, so a late reply
+ * reaches nothing.
+ */
+export function useReplyAfterProgress(): <T>(call: BackendCall<T>) => void {
+  const inFlight = useRef<InFlight | null>(null);
+
+  useEffect(
+    () => () => {
+      const call = inFlight.current;
+      if (!call) return;
+      inFlight.current = null;
+      call.subscription?.unsubscribe();
+      clearTimeout(call.timer);
+      UIUtils.dismissProgressDialog(NavigationService.instance().context);
+    },
+    [],
+  );
+
+  return useCallback(<T>({ stream, start, waitMs, onReply, onError }: BackendCall<T>) => {
+    const context = NavigationService.instance().context;
+    const call: InFlight = {};
+    inFlight.current = call;
+    UIUtils.showProgressDialog(context);
+    const finish = () => {
+      if (inFlight.current === call) inFlight.current = null;
+      UIUtils.dismissProgressDialog(context);
+    };
+    call.subscription = stream.pipe(take(1)).subscribe({
+      next: (reply) => {
+        call.timer = setTimeout(() => {
+          finish();
+          onReply(reply);
+        }, waitMs);
+      },
+      // Without a reply the dialog must not stay up for good.
+      error: (error: unknown) => {
+        finish();
+        onError(error);
+      },
+    });
+    void start();
+  }, []);
+}
+
+/** The text of an error that reached a screen instead of a reply. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { ChangePasswordBloc } from '../../Bloc/changePassword_bloc';
+import { useBloc } from '../../Bloc/bloc_hooks';
+import { CommonEditText } from '../../Control/common_edit_text';
+import { usePageKey } from '../../Control/page_key';
+import { useFocusNode, type FocusNode } from '../../Control/TextField/focus_node';
+import type { TextEditingController } from '../../Control/TextField/text_editing_controller';
+import { useTranslations } from '../../Localization/localization';
+import { User } from '../../Service/Response/Model/user';
+import { TextFieldType, type TextInputAction } from '../../Utils/enum';
+import { Logger } from '../../Utils/logger';
+import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../Utils/ui_utils';
+import { Utils } from '../../Utils/utils';
+import { FieldSpace, PasswordFormPage } from './password_form_page';
+import { errorText, useReplyAfterProgress } from '../../Control/reply_after_progress';
+
+const replyWaitMs = 3;
+
+/** Replaces the signed-in user's password, then signs the user out. */
+export function ChangePassword() {
+  const texts = useTranslations();
+  const pageKey = usePageKey('ChangePassword');
+  const currentFocus = useFocusNode();
+  const newFocus = useFocusNode();
+  const confirmFocus = useFocusNode();
+  const [buttonEnabled, setButtonEnabled] = useState(false);
+  const bloc = useBloc(() => new ChangePasswordBloc());
+  const runBackendCall = useReplyAfterProgress();
+  const ui = UIUtils.instance();
+  const navigation = NavigationService.instance();
+
+  const isButtonEnable = () =>
+    setButtonEnabled(
+      bloc.currentPasswordController.text !== '' &&
+        bloc.newPasswordController.text !== '' &&
+        bloc.confirmPasswordController.text !== '',
+    );
+
+  const displayChangePasswordPopup = () => {
+    Utils.showAlert(
+      navigation.context,
+      [texts.ok],
+      () => {
+        User.currentUser
+          .resetUserDetail()
+          .catch((error: unknown) =>
+            Logger.instance().e(`The session could not be cleared: ${errorText(error)}`),
+          );
+        void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
+      },
+      texts.passwordChanged,
+      { title: '', barrierDismissible: false },
+    );
+  };
+
+  const checkValidationAndApiCall = () => {
+    Keyboard.dismiss();
+    const [valid, message] = bloc.isValidForm();
+    if (!valid) {
+      Utils.showSnackBar(pageKey, message);
+      return;
+    }
+    runBackendCall({
+      stream: bloc.changePasswordStream,
+      start: () => bloc.callChangePassApi(),
+      waitMs: replyWaitMs,
+      onReply: (response) => {
+        if (response.status !== 200) Utils.showSnackBar(pageKey, response.message);
+        else if (User.currentUser.is_active === true) displayChangePasswordPopup();
+      },
+      onError: (error) => Utils.showSnackBar(pageKey, errorText(error)),
+    });
+  };
+
+  const passwordField = (
+    title: string,
+    controller: TextEditingController,
+    focusNode: FocusNode,
+    action: TextInputAction,
+    onEditingComplete: () => void,
+  ) => (
+    <CommonEditText title={title}>
+      {TextFieldMixin.createTextField(
+        ui.textFieldContentPadding(),
+        controller,
+        ui.getHintStyle(),
+        title,
+        isButtonEnable,
+        onEditingComplete,
+        ui.getEditTextStyle(),
+        { focusNode, textType: TextFieldType.password, action },
+      )}
+    </CommonEditText>
+  );
+
+  const passwordTextFields = () =>
+    passwordField(texts.currentPassword, bloc.currentPasswordController, currentFocus, 'next', () =>
+      newFocus.requestFocus(),
+    );
+
+  const newTextFields = () =>
+    passwordField(texts.newPassword, bloc.newPasswordController, newFocus, 'next', () =>
+      confirmFocus.requestFocus(),
+    );
+
+  const confirmPasswordTextFields = () =>
+    passwordField(
+      texts.confirmNewPassword,
+      bloc.confirmPasswordController,
+      confirmFocus,
+      'done',
+      () => confirmFocus.unfocus(),
+    );
+
+  return (
+    <PasswordFormPage
+      pageKey={pageKey}
+      heading={texts.changePasswordHeading}
+      buttonEnabled={buttonEnabled}
+      onSubmit={checkValidationAndApiCall}
+    >
+      {passwordTextFields()}
+      <FieldSpace />
+      {newTextFields()}
+      <FieldSpace />
+      {confirmPasswordTextFields()}
+    </PasswordFormPage>
+  );
+}

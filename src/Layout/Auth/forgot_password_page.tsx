@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useBloc } from '../../Bloc/bloc_hooks';
+import { ForgotPasswordBloc } from '../../Bloc/forgotpassword_bloc';
+import { CommonEditText } from '../../Control/common_edit_text';
+import { usePageKey } from '../../Control/page_key';
+import { useFocusNode } from '../../Control/TextField/focus_node';
+import { useTranslations } from '../../Localization/localization';
+import { TextFieldType } from '../../Utils/enum';
+import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../Utils/ui_utils';
+import { Utils } from '../../Utils/utils';
+import { FieldSpace, PasswordFormPage } from './password_form_page';
+import { errorText, useReplyAfterProgress } from '../../Control/reply_after_progress';
+
+const replyWaitMs = 3;
+
+/** Asks the backend to send a password-reset e-mail. */
+export function ForgotPasswordPage() {
+  const texts = useTranslations();
+  const pageKey = usePageKey('ForgotPasswordPage');
+  const emailFocus = useFocusNode();
+  const [buttonEnabled, setButtonEnabled] = useState(false);
+  const bloc = useBloc(() => new ForgotPasswordBloc());
+  const runBackendCall = useReplyAfterProgress();
+  const ui = UIUtils.instance();
+  const navigation = NavigationService.instance();
+
+  const isButtonEnable = () => setButtonEnabled(bloc.emailController.text !== '');
+
+  const displayForgotPasswordPopup = () => {
+    Utils.showAlert(
+      navigation.context,
+      [texts.ok],
+      () => void navigation.navigateRemoveAndUntilNamed('/LoginScreen'),
+      texts.passwordResetSent,
+      { title: '' },
+    );
+  };
+
+  const checkValidationAndApiCall = () => {
+    Keyboard.dismiss();
+    const [valid, message] = bloc.isValidForm();
+    if (!valid) {
+      Utils.showSnackBar(pageKey, message);
+      return;
+    }
+    runBackendCall({
+      stream: bloc.forgotPasswordStream,
+      start: () => bloc.callForgotPassApi(),
+      waitMs: replyWaitMs,
+      onReply: (response) => {
+        if (response.status === 200) displayForgotPasswordPopup();
+        else Utils.showSnackBar(pageKey, response.message);
+      },
+      onError: (error) => Utils.showSnackBar(pageKey, errorText(error)),
+    });
+  };
+
+  const emailTextFields = () => (
+    <CommonEditText title={texts.email}>
+      {TextFieldMixin.createTextField(
+        ui.textFieldContentPadding(),
+        bloc.emailController,
+        ui.getHintStyle(),
+        texts.email,
+        isButtonEnable,
+        () => emailFocus.unfocus(),
+        ui.getEditTextStyle(),
+        { focusNode: emailFocus, textType: TextFieldType.email, action: 'done' },
+      )}
+    </CommonEditText>
+  );
+
+  return (
+    <PasswordFormPage
+      pageKey={pageKey}
+      heading={texts.forgotPasswordHeading}
+      buttonEnabled={buttonEnabled}
+      onSubmit={checkValidationAndApiCall}
+    >
+      {emailTextFields()}
+      <FieldSpace />
+    </PasswordFormPage>
+  );
+}

@@ -1,0 +1,250 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  // Only its focus registry is used, to tell a tap on the focused field from one outside the fields.
+  // eslint-disable-next-line no-restricted-imports
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { useBloc, useStream } from '../../Bloc/bloc_hooks';
+import { LoginBloc } from '../../Bloc/login_bloc';
+import { AppText } from '../../Control/app_text';
+import { CommonEditText } from '../../Control/common_edit_text';
+import { usePageKey } from '../../Control/page_key';
+import { Scaffold } from '../../Control/snack_bar';
+import { useFocusNode } from '../../Control/TextField/focus_node';
+import { useTranslations } from '../../Localization/localization';
+import { User } from '../../Service/Response/Model/user';
+import { AppColor } from '../../Utils/app_color';
+import { assetImage } from '../../Utils/app_image';
+import { DesignFrame } from '../../Utils/design_frame';
+import { TextFieldType, WebViewType } from '../../Utils/enum';
+import { ButtonMixin } from '../../Utils/mixin/button_mixin';
+import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { pageRoute } from '../../Utils/Navigation/page_route';
+import { UIUtils } from '../../Utils/ui_utils';
+import { Utils } from '../../Utils/utils';
+import { WebViewPage } from '../Webview/webview_page';
+import { errorText, useReplyAfterProgress } from '../../Control/reply_after_progress';
+
+const signInWaitMs = 100;
+
+/** The sign-in screen, the first screen while nobody is signed in. */
+export function LoginScreen() {
+  const texts = useTranslations();
+  const pageKey = usePageKey('LoginScreen');
+  const bloc = useBloc(() => new LoginBloc());
+  const emailFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const [buttonEnabled, setButtonEnabled] = useState(false);
+  const passwordHidden = useStream(bloc.passObscureStream, false);
+  const runBackendCall = useReplyAfterProgress();
+  const ui = UIUtils.instance();
+  const navigation = NavigationService.instance();
+  // Set whenever the screen comes to the front, as the screens above it set their own.
+  useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
+
+  const isButtonEnable = () => {
+    setButtonEnabled(bloc.emailController.text !== '' && bloc.passwordController.text !== '');
+  };
+
+  const takeFocusAway = () => Keyboard.dismiss();
+
+  const takeFocusAwayOutsideFields = (event: GestureResponderEvent) => {
+    // In a browser the tap that focuses a field reaches this handler too; that field keeps the focus.
+    const focused: unknown = TextInput.State.currentlyFocusedInput();
+    if (focused !== null && event.target === focused) return;
+    takeFocusAway();
+  };
+
+  const callLoginApi = () => {
+    runBackendCall({
+      stream: bloc.loginStream,
+      start: () => bloc.callLoginApi(),
+      waitMs: signInWaitMs,
+      onReply: (response) => {
+        if (response.status === 200) {
+          // An inactive account's session was already cleared; the screen stays as it is.
+          if (User.currentUser.is_active === true)
+            void navigation.navigateNamedTo('/DashboardPage');
+          return;
+        }
+        Utils.showSnackBar(pageKey, response.message);
+      },
+      onError: (error) => Utils.showSnackBar(pageKey, errorText(error)),
+    });
+  };
+
+  const checkValidationAndApiCall = () => {
+    takeFocusAway();
+    const [valid, message] = bloc.isValidForm();
+    if (!valid) {
+      Utils.showSnackBar(pageKey, message);
+      return;
+    }
+    callLoginApi();
+  };
+
+  const loginTextFields = () => (
+    <CommonEditText title={texts.email}>
+      {TextFieldMixin.createTextField(
+        ui.textFieldContentPadding(),
+        bloc.emailController,
+        ui.getHintStyle(),
+        texts.email,
+        isButtonEnable,
+        () => passwordFocus.requestFocus(),
+        ui.getEditTextStyle(),
+        { focusNode: emailFocus, textType: TextFieldType.email, action: 'next' },
+      )}
+    </CommonEditText>
+  );
+
+  const passwordField = () => (
+    <CommonEditText title={texts.password}>
+      {TextFieldMixin.createTextField(
+        ui.textFieldContentPadding(),
+        bloc.passwordController,
+        ui.getHintStyle(),
+        texts.password,
+        isButtonEnable,
+        () => passwordFocus.unfocus(),
+        ui.getEditTextStyle(),
+        {
+          focusNode: passwordFocus,
+          textType: passwordHidden ? TextFieldType.password : TextFieldType.passwordVisible,
+          action: 'done',
+          obscureText: passwordHidden,
+          suffixPath: passwordHidden ? 'assets/images/Eye.png' : 'assets/images/Eye_Hidden.png',
+          onSuffixTap: () => bloc.togglePasswordSecure(),
+        },
+      )}
+    </CommonEditText>
+  );
+
+  const forgotPasswordText = () => (
+    <View style={styles.forgotRow}>
+      <AppText
+        accessibilityRole="link"
+        onPress={() => void navigation.navigateNamedTo('/ForgotPasswordPage')}
+        suppressHighlighting
+        style={ui.getTextStyle(12, AppColor.color323538, 'SfProDisplay-Medium')}
+      >
+        {texts.forgotPasswordLink}
+      </AppText>
+    </View>
+  );
+
+  const signinButton = () => (
+    <View style={{ paddingHorizontal: DesignFrame.w(16), paddingVertical: DesignFrame.h(10) }}>
+      {ButtonMixin.createButtonFilled(
+        buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
+        DesignFrame.w(48),
+        checkValidationAndApiCall,
+        buttonEnabled ? AppColor.whiteColor : AppColor.gray7AppColor,
+        // The recorded screen width is wider than the room between the margins, where the layout
+        // stops it; letting the layout size the button gives that same width.
+        undefined,
+        texts.signIn,
+        'SfProDisplay-Regular',
+        17,
+        5,
+      )}
+    </View>
+  );
+
+  const termsPolicyText = () => {
+    const plain = ui.getTextStyle(12, AppColor.logintext, 'SfProDisplay-Regular');
+    const link = ui.getTextStyle(
+      12,
+      AppColor.blackColor,
+      'SfProDisplay-Regular',
+      undefined,
+      'underline',
+    );
+    const openPage = (type: WebViewType) =>
+      void navigation.navigateTo(pageRoute(WebViewPage, { type }));
+    return (
+      <AppText style={[plain, styles.centred]}>
+        {texts.termsIntro}{' '}
+        <AppText
+          style={link}
+          accessibilityRole="link"
+          onPress={() => openPage(WebViewType.termsCondition)}
+        >
+          {texts.termsOfServices}
+        </AppText>
+        {texts.termsAnd}
+        {'\n'}
+        <AppText
+          style={link}
+          accessibilityRole="link"
+          onPress={() => openPage(WebViewType.privacyPolicy)}
+        >
+          {texts.privacyPolicy}
+        </AppText>
+      </AppText>
+    );
+  };
+
+  return (
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.primaryColor}>
+      <Pressable style={styles.fill} onPress={takeFocusAwayOutsideFields} accessible={false}>
+        <View accessibilityLabel="LoginScreen" style={styles.fill}>
+          <View style={{ height: DesignFrame.h(40) }} />
+          <Image
+            source={assetImage('assets/images/vlr_logo.png')}
+            style={{
+              width: DesignFrame.w(160),
+              height: DesignFrame.h(176),
+              marginLeft: DesignFrame.w(90),
+            }}
+            resizeMode="contain"
+          />
+          <View
+            style={[
+              styles.panel,
+              {
+                borderTopLeftRadius: DesignFrame.r(20),
+                borderTopRightRadius: DesignFrame.r(20),
+              },
+            ]}
+          >
+            <ScrollView
+              style={styles.fill}
+              contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={{ height: DesignFrame.h(36) }} />
+              {loginTextFields()}
+              <View style={{ height: DesignFrame.h(16) }} />
+              {passwordField()}
+              <View style={{ height: DesignFrame.h(10) }} />
+              {forgotPasswordText()}
+              <View style={{ height: DesignFrame.h(10) }} />
+              {signinButton()}
+              {termsPolicyText()}
+            </ScrollView>
+            <View style={{ height: DesignFrame.h(30) }} />
+          </View>
+        </View>
+      </Pressable>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { flex: 1, backgroundColor: AppColor.whiteColor, overflow: 'hidden' },
+  forgotRow: { alignItems: 'flex-end' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../Control/app_text';
+import { useScreenSize } from '../../Control/design_frame_provider';
+import type { PageKey } from '../../Control/page_key';
+import { Scaffold } from '../../Control/snack_bar';
+import { useTranslations } from '../../Localization/localization';
+import { AppColor } from '../../Utils/app_color';
+import { DesignFrame } from '../../Utils/design_frame';
+import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
+import { ButtonMixin } from '../../Utils/mixin/button_mixin';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../Utils/ui_utils';
+
+export interface PasswordFormPageProps {
+  pageKey: PageKey;
+  heading: string;
+  buttonEnabled: boolean;
+  onSubmit: () => void;
+  /** What follows the heading in the scrolling column: the fields and the space between them. */
+  children: ReactNode;
+}
+
+/**
+ * The page of the forgotten- and change-password screens: an app bar whose arrow closes the screen, the
+ * heading and the fields in a scrolling column, and the "Submit" button below them.
+ */
+export function PasswordFormPage({
+  pageKey,
+  heading,
+  buttonEnabled,
+  onSubmit,
+  children,
+}: PasswordFormPageProps) {
+  const texts = useTranslations();
+  const screen = useScreenSize();
+  const ui = UIUtils.instance();
+  ui.updateScreenDimension(screen.height, screen.width);
+  return (
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
+      {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), '')}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: DesignFrame.h(10) }} />
+        <AppText
+          accessibilityRole="header"
+          style={ui.getTextStyle(24, AppColor.blackColor, 'Sf-Pro-Text-Bold')}
+        >
+          {heading}
+        </AppText>
+        <View style={{ height: DesignFrame.h(26) }} />
+        {children}
+      </ScrollView>
+      <View style={{ paddingHorizontal: DesignFrame.w(16), paddingVertical: DesignFrame.h(10) }}>
+        {ButtonMixin.createButtonFilled(
+          buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
+          DesignFrame.w(48),
+          onSubmit,
+          buttonEnabled ? AppColor.whiteColor : AppColor.logintext,
+          // The recorded screen width is wider than the room between the margins, where the layout
+          // stops it; letting the layout size the button gives that same width.
+          undefined,
+          texts.submit,
+          'SfProDisplay-Medium',
+          17,
+          5,
+        )}
+      </View>
+      <View style={{ height: DesignFrame.h(30) }} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+/** The 10 of space between and after the fields of the form. */
+export function FieldSpace() {
+  return <View style={{ height: DesignFrame.h(10) }} />;
+}

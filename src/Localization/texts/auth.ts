@@ -1,0 +1,21 @@
+/** Texts of the sign-in, forgotten-password and change-password screens, and of the content pages they open. */
+export const authTexts = {
+  email: 'Email',
+  password: 'Password',
+  forgotPasswordLink: 'Forgot password?',
+  signIn: 'Sign In',
+  termsIntro: 'By signing in you accept our',
+  termsOfServices: 'Terms of Services',
+  termsAnd: ' and',
+  privacyPolicy: 'Privacy Policy',
+  forgotPasswordHeading: 'Forgot Password',
+  submit: 'Submit',
+  passwordResetSent: 'Your password reset email has been sent.',
+  changePasswordHeading: 'Change Password',
+  currentPassword: 'Current password',
+  newPassword: 'New Password',
+  confirmNewPassword: 'Confirm new password',
+  passwordChanged: 'Password changed successfully!',
+  aboutUs: 'About Us',
+  termsOfUse: 'Terms of Use',
+} as const;
