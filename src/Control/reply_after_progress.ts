@@ -3,6 +3,9 @@ import { take, type Observable, type Subscription } from 'rxjs';
 
 import { NavigationService } from '../Utils/Navigation/navigation_service';
 import { UIUtils } from '../Utils/ui_utils';
+import { Utils } from '../Utils/utils';
+import type { ValidationResult } from '../Utils/Validation/validation';
+import type { PageKey } from './page_key';
 
 export interface BackendCall<T> {
   /** The bloc's event stream that carries the reply. */
@@ -13,8 +16,9 @@ export interface BackendCall<T> {
   waitMs: number;
   /** The reply, once the progress dialog is gone. */
   onReply: (reply: T) => void;
-  /** An error on the stream instead of a reply, once the progress dialog is gone. */
-  onError: (error: unknown) => void;
+  /** An error on the stream instead of a reply, once the progress dialog is gone; by default its text
+   * is shown in the page's snack bar. */
+  onError?: (error: unknown) => void;
 }
 
 interface InFlight {
@@ -27,7 +31,7 @@ interface InFlight {
  * When the screen goes away first, the subscription is cancelled and the dialog dismissed, so a late reply
  * reaches nothing.
  */
-export function useReplyAfterProgress(): <T>(call: BackendCall<T>) => void {
+export function useReplyAfterProgress(pageKey: PageKey): <T>(call: BackendCall<T>) => void {
   const inFlight = useRef<InFlight | null>(null);
 
   useEffect(
@@ -42,30 +46,45 @@ export function useReplyAfterProgress(): <T>(call: BackendCall<T>) => void {
     [],
   );
 
-  return useCallback(<T>({ stream, start, waitMs, onReply, onError }: BackendCall<T>) => {
-    const context = NavigationService.instance().context;
-    const call: InFlight = {};
-    inFlight.current = call;
-    UIUtils.showProgressDialog(context);
-    const finish = () => {
-      if (inFlight.current === call) inFlight.current = null;
-      UIUtils.dismissProgressDialog(context);
-    };
-    call.subscription = stream.pipe(take(1)).subscribe({
-      next: (reply) => {
-        call.timer = setTimeout(() => {
+  return useCallback(
+    <T>({
+      stream,
+      start,
+      waitMs,
+      onReply,
+      onError = (error) => Utils.showSnackBar(pageKey, errorText(error)),
+    }: BackendCall<T>) => {
+      const context = NavigationService.instance().context;
+      const call: InFlight = {};
+      inFlight.current = call;
+      UIUtils.showProgressDialog(context);
+      const finish = () => {
+        if (inFlight.current === call) inFlight.current = null;
+        UIUtils.dismissProgressDialog(context);
+      };
+      call.subscription = stream.pipe(take(1)).subscribe({
+        next: (reply) => {
+          call.timer = setTimeout(() => {
+            finish();
+            onReply(reply);
+          }, waitMs);
+        },
+        // Without a reply the dialog must not stay up for good.
+        error: (error: unknown) => {
           finish();
-          onReply(reply);
-        }, waitMs);
-      },
-      // Without a reply the dialog must not stay up for good.
-      error: (error: unknown) => {
-        finish();
-        onError(error);
-      },
-    });
-    void start();
-  }, []);
+          onError(error);
+        },
+      });
+      void start();
+    },
+    [pageKey],
+  );
+}
+
+/** Shows the first failing field's message on the page; true when the form may be sent. */
+export function passesValidation(pageKey: PageKey, [valid, message]: ValidationResult): boolean {
+  if (!valid) Utils.showSnackBar(pageKey, message);
+  return valid;
 }
 
 /** The text of an error that reached a screen instead of a reply. */

@@ -16,7 +16,11 @@ import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { UIUtils } from '../../Utils/ui_utils';
 import { Utils } from '../../Utils/utils';
 import { FieldSpace, PasswordFormPage } from './password_form_page';
-import { errorText, useReplyAfterProgress } from '../../Control/reply_after_progress';
+import {
+  errorText,
+  passesValidation,
+  useReplyAfterProgress,
+} from '../../Control/reply_after_progress';
 
 const replyWaitMs = 3;
 
@@ -29,7 +33,7 @@ export function ChangePassword() {
   const confirmFocus = useFocusNode();
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const bloc = useBloc(() => new ChangePasswordBloc());
-  const runBackendCall = useReplyAfterProgress();
+  const runBackendCall = useReplyAfterProgress(pageKey);
   const ui = UIUtils.instance();
   const navigation = NavigationService.instance();
 
@@ -59,11 +63,7 @@ export function ChangePassword() {
 
   const checkValidationAndApiCall = () => {
     Keyboard.dismiss();
-    const [valid, message] = bloc.isValidForm();
-    if (!valid) {
-      Utils.showSnackBar(pageKey, message);
-      return;
-    }
+    if (!passesValidation(pageKey, bloc.isValidForm())) return;
     runBackendCall({
       stream: bloc.changePasswordStream,
       start: () => bloc.callChangePassApi(),
@@ -72,7 +72,6 @@ export function ChangePassword() {
         if (response.status !== 200) Utils.showSnackBar(pageKey, response.message);
         else if (User.currentUser.is_active === true) displayChangePasswordPopup();
       },
-      onError: (error) => Utils.showSnackBar(pageKey, errorText(error)),
     });
   };
 

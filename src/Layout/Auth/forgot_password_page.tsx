@@ -13,7 +13,7 @@ import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { UIUtils } from '../../Utils/ui_utils';
 import { Utils } from '../../Utils/utils';
 import { FieldSpace, PasswordFormPage } from './password_form_page';
-import { errorText, useReplyAfterProgress } from '../../Control/reply_after_progress';
+import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 
 const replyWaitMs = 3;
 
@@ -24,7 +24,7 @@ export function ForgotPasswordPage() {
   const emailFocus = useFocusNode();
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const bloc = useBloc(() => new ForgotPasswordBloc());
-  const runBackendCall = useReplyAfterProgress();
+  const runBackendCall = useReplyAfterProgress(pageKey);
   const ui = UIUtils.instance();
   const navigation = NavigationService.instance();
 
@@ -42,11 +42,7 @@ export function ForgotPasswordPage() {
 
   const checkValidationAndApiCall = () => {
     Keyboard.dismiss();
-    const [valid, message] = bloc.isValidForm();
-    if (!valid) {
-      Utils.showSnackBar(pageKey, message);
-      return;
-    }
+    if (!passesValidation(pageKey, bloc.isValidForm())) return;
     runBackendCall({
       stream: bloc.forgotPasswordStream,
       start: () => bloc.callForgotPassApi(),
@@ -55,7 +51,6 @@ export function ForgotPasswordPage() {
         if (response.status === 200) displayForgotPasswordPopup();
         else Utils.showSnackBar(pageKey, response.message);
       },
-      onError: (error) => Utils.showSnackBar(pageKey, errorText(error)),
     });
   };
 

@@ -34,7 +34,7 @@ import { pageRoute } from '../../Utils/Navigation/page_route';
 import { UIUtils } from '../../Utils/ui_utils';
 import { Utils } from '../../Utils/utils';
 import { WebViewPage } from '../Webview/webview_page';
-import { errorText, useReplyAfterProgress } from '../../Control/reply_after_progress';
+import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 
 const signInWaitMs = 100;
 
@@ -47,7 +47,7 @@ export function LoginScreen() {
   const passwordFocus = useFocusNode();
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const passwordHidden = useStream(bloc.passObscureStream, false);
-  const runBackendCall = useReplyAfterProgress();
+  const runBackendCall = useReplyAfterProgress(pageKey);
   const ui = UIUtils.instance();
   const navigation = NavigationService.instance();
   // Set whenever the screen comes to the front, as the screens above it set their own.
@@ -80,17 +80,12 @@ export function LoginScreen() {
         }
         Utils.showSnackBar(pageKey, response.message);
       },
-      onError: (error) => Utils.showSnackBar(pageKey, errorText(error)),
     });
   };
 
   const checkValidationAndApiCall = () => {
     takeFocusAway();
-    const [valid, message] = bloc.isValidForm();
-    if (!valid) {
-      Utils.showSnackBar(pageKey, message);
-      return;
-    }
+    if (!passesValidation(pageKey, bloc.isValidForm())) return;
     callLoginApi();
   };
 
