@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -20,6 +18,7 @@ import { AppText } from '../../Control/app_text';
 import { CommonEditText } from '../../Control/common_edit_text';
 import { usePageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
+import { StatusBarStyle } from '../../Control/status_bar_style';
 import { useFocusNode } from '../../Control/TextField/focus_node';
 import { useTranslations } from '../../Localization/localization';
 import { User } from '../../Service/Response/Model/user';
@@ -50,8 +49,6 @@ export function LoginScreen() {
   const runBackendCall = useReplyAfterProgress(pageKey);
   const ui = UIUtils.instance();
   const navigation = NavigationService.instance();
-  // Set whenever the screen comes to the front, as the screens above it set their own.
-  useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
 
   const isButtonEnable = () => {
     setButtonEnabled(bloc.emailController.text !== '' && bloc.passwordController.text !== '');
@@ -193,6 +190,7 @@ export function LoginScreen() {
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.primaryColor}>
+      <StatusBarStyle style="light" />
       <Pressable style={styles.fill} onPress={takeFocusAwayOutsideFields} accessible={false}>
         <View accessibilityLabel="LoginScreen" style={styles.fill}>
           <View style={{ height: DesignFrame.h(40) }} />

@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../Control/app_text';
+import { StatusBarStyle } from '../../Control/status_bar_style';
 import { platformLook } from '../../Control/platform_look';
 import { useTranslations } from '../../Localization/localization';
 import { AppColor } from '../app_color';
@@ -30,7 +30,7 @@ export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarPro
       style={[styles.bar, { paddingTop: insets.top }, elevation > 0 && elevationStyle(elevation)]}
       accessibilityRole="header"
     >
-      <StatusBar style="dark" />
+      <StatusBarStyle style="dark" />
       <View style={styles.toolbar}>
         <Pressable
           onPress={onBack}
