@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { Logger } from './logger';
+
 export const ANDROID_CHANNEL = {
   id: 'channel id',
   name: 'channel name',
@@ -35,6 +37,8 @@ export async function initLocalNotifications(
   });
   Notifications.addNotificationResponseReceivedListener((response) => {
     const payload = response.notification.request.content.data?.payload;
-    void onSelect(typeof payload === 'string' ? payload : undefined);
+    onSelect(typeof payload === 'string' ? payload : undefined).catch((error: unknown) =>
+      Logger.instance().w(error),
+    );
   });
 }
