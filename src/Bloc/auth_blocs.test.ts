@@ -1,31 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Reachability } from '../Service/reachability';
-import { User } from '../Service/Response/Model/user';
-import { setFakeNetwork } from '../testing/netinfo_fake';
 import { secureStoreEntries } from '../testing/secure_store_fake';
-import { connectAppTo, TestHttpServer } from '../testing/test_http_server';
+import { setUpAppTestServer } from '../testing/app_test_server';
 import { ChangePasswordBloc } from './changePassword_bloc';
 import { ForgotPasswordBloc } from './forgotpassword_bloc';
 import { LoginBloc } from './login_bloc';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-  Reachability.instance();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  connectAppTo(server);
-  setFakeNetwork('wifi');
-  server.reset();
-  await User.currentUser.resetUserDetail();
-  await AsyncStorage.clear();
-  secureStoreEntries.clear();
-});
-afterEach(() => jest.restoreAllMocks());
+const { server } = setUpAppTestServer();
 
 test.each([
   [
@@ -62,9 +43,9 @@ test.each([
     { currentPassword: 'secret1', newPassword: 'newpass1' },
   ],
 ])('%s sends its fields trimmed, and only those', async (_form, send, body) => {
-  server.replyOnce({ status: 400, json: { status: 400, message: 'No' } });
+  server().replyOnce({ status: 400, json: { status: 400, message: 'No' } });
   await send();
-  const sent = server.lastRequest?.json as Record<string, unknown>;
+  const sent = server().lastRequest?.json as Record<string, unknown>;
   expect(sent).toMatchObject(body);
   expect(
     Object.keys(sent).filter((key) => !key.startsWith('device_') && key !== 'fcm_token'),
@@ -90,7 +71,7 @@ test('the eye flag starts hidden and flips', () => {
 });
 
 test('an inactive account keeps no session even when its screen closed before the reply', async () => {
-  server.replyOnce({
+  server().replyOnce({
     delayMs: 100,
     json: {
       status: 200,

@@ -4,10 +4,10 @@ import { appSettings } from '../Utils/app_settings';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
 import { Utils } from '../Utils/utils';
 import { setFakeNetwork } from '../testing/netinfo_fake';
-import { connectAppTo, TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
+import { setUpAppTestServer } from '../testing/app_test_server';
+import { TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
 import { ApiType } from './api_constant';
 import { ApiProvider } from './api_provider';
-import { Reachability } from './reachability';
 import { AppMultiPartFile } from './Request/app_multipart_file';
 import { User } from './Response/Model/user';
 
@@ -17,36 +17,16 @@ jest.mock('./multipart_part', () => jest.requireActual('./multipart_part.web'));
 
 const LOGIN_PATH = '/v2/restaurant/auth/login';
 
-let server: TestHttpServer;
-let logLines: string[];
 const provider = () => ApiProvider.instance();
 
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-  Reachability.instance();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logLines.push(String(line));
-  });
-  connectAppTo(server);
-  setFakeNetwork('wifi');
-  server.reset();
-  User.currentUser.access_token = null;
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { server, logLines } = setUpAppTestServer();
 
 describe('what the server receives', () => {
   test('POST: the JSON text of the parameters with the token as it is', async () => {
     User.currentUser.access_token = 'tok-1';
-    server.replyOnce({ json: { status: 200, message: 'ok' } });
+    server().replyOnce({ json: { status: 200, message: 'ok' } });
     await provider().postRequest(ApiType.redeemByQrCode, { qcode: 'QR-42' });
-    const request = server.lastRequest!;
+    const request = server().lastRequest!;
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/v2/restaurant/api/redeemByQrCode');
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -55,9 +35,9 @@ describe('what the server receives', () => {
   });
 
   test('sign-in: five keys and no Authorization header when signed out', async () => {
-    server.replyOnce({ json: { status: 400, message: 'no' } });
+    server().replyOnce({ json: { status: 400, message: 'no' } });
     await provider().postRequest(ApiType.login, { email: 'a@b.example', password: 'pw' });
-    const request = server.lastRequest!;
+    const request = server().lastRequest!;
     expect(request.path).toBe(LOGIN_PATH);
     expect(request.headers.authorization).toBeUndefined();
     expect(Object.keys(request.json as object)).toEqual([
@@ -71,9 +51,9 @@ describe('what the server receives', () => {
 
   test('PUT without parameters sends "{}"', async () => {
     User.currentUser.access_token = 'tok-2';
-    server.replyOnce({ json: { status: 200, message: 'bye' } });
+    server().replyOnce({ json: { status: 200, message: 'bye' } });
     await provider().putRequest(ApiType.logout);
-    const request = server.lastRequest!;
+    const request = server().lastRequest!;
     expect([request.method, request.path, request.text]).toEqual([
       'PUT',
       '/v2/restaurant/api/logout',
@@ -83,9 +63,9 @@ describe('what the server receives', () => {
   });
 
   test('GET without parameters has no query string and no body', async () => {
-    server.replyOnce({ json: { status: 200, message: '', data: [] } });
+    server().replyOnce({ json: { status: 200, message: '', data: [] } });
     await provider().getRequest(ApiType.request);
-    const request = server.lastRequest!;
+    const request = server().lastRequest!;
     expect([request.method, request.path, request.query, request.text]).toEqual([
       'GET',
       '/v2/restaurant/api/getPendingRequest',
@@ -151,7 +131,7 @@ describe('the status table', () => {
     ['404 without a body', { status: 404 }, 500, SWW, undefined],
     ['400 with a text status', { status: 400, json: { status: 'bad' } }, 500, SWW, undefined],
   ])('%s', async (_case, reply, status, message, data) => {
-    server.replyOnce(reply);
+    server().replyOnce(reply);
     const response = await provider().postRequest(ApiType.forgotPassword, { email: 'a@b.example' });
     expect({ status: response.status, message: response.message, data: response.data }).toEqual({
       status,
@@ -169,7 +149,7 @@ describe('the status table', () => {
   });
 
   test('a connection lost before the answer: 500', async () => {
-    server.replyOnce({ hangUp: true });
+    server().replyOnce({ hangUp: true });
     const response = await provider().postRequest(ApiType.faq, { type: '1' });
     expect([response.status, response.message]).toEqual([500, SWW]);
   });
@@ -179,7 +159,7 @@ describe('the status table', () => {
     appSettings.connectTimeoutMs = 150;
     appSettings.receiveTimeoutMs = 150;
     try {
-      server.replyOnce({ delayMs: 2000, json: { status: 200, message: 'too late' } });
+      server().replyOnce({ delayMs: 2000, json: { status: 200, message: 'too late' } });
       const started = Date.now();
       const response = await provider().postRequest(ApiType.faq, { type: '1' });
       expect([response.status, response.message]).toEqual([500, SWW]);
@@ -202,27 +182,27 @@ describe('the status table', () => {
         'Please check your network connection.',
       ]);
     }
-    expect(server.requests).toEqual([]);
-    expect(logLines.filter((line) => /Request|response|Error Details/.test(line))).toEqual([]);
+    expect(server().requests).toEqual([]);
+    expect(logLines().filter((line) => /Request|response|Error Details/.test(line))).toEqual([]);
   });
 });
 
 describe('log lines', () => {
   test('reply and error bodies are logged with tokens and passwords masked', async () => {
-    server.replyOnce({
+    server().replyOnce({
       json: {
         status: 200,
         message: 'Welcome',
         data: { access_token: 'live-token-1', reset_token: 'rt-1' },
       },
     });
-    server.replyOnce({ status: 400, json: { status: 400, message: 'bad', reset_token: 'rt-2' } });
+    server().replyOnce({ status: 400, json: { status: 400, message: 'bad', reset_token: 'rt-2' } });
     await provider().postRequest(ApiType.login, { email: 'a@b.example', password: 'hunter2' });
     await provider().postRequest(ApiType.changePassword, {
       currentPassword: 'old-pw',
       newPassword: 'new-pw',
     });
-    const log = logLines.join('\n');
+    const log = logLines().join('\n');
     expect(log).toContain('Response Status code:: 200');
     expect(log).toMatch(/response body :: .*"Welcome"/);
     expect(log).toMatch(/Error Details :: .*"bad"/);
@@ -237,18 +217,18 @@ describe('uploads', () => {
   const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
   beforeEach(() => {
-    server.replyTo('GET', '/docs/Img_1.jpg', { body: photo });
-    server.replyTo('GET', '/docs/Img_2.png', { body: Buffer.from('png') });
-    server.replyTo('GET', '/docs/notes.qqq', { body: Buffer.from('qqq') });
-    server.replyTo('POST', PROFILE_PATH, { json: { status: 200, message: 'Saved' } });
+    server().replyTo('GET', '/docs/Img_1.jpg', { body: photo });
+    server().replyTo('GET', '/docs/Img_2.png', { body: Buffer.from('png') });
+    server().replyTo('GET', '/docs/notes.qqq', { body: Buffer.from('qqq') });
+    server().replyTo('POST', PROFILE_PATH, { json: { status: 200, message: 'Saved' } });
   });
 
-  const upload = () => server.requests.find((request) => request.path === PROFILE_PATH)!;
+  const upload = () => server().requests.find((request) => request.path === PROFILE_PATH)!;
 
   test('text fields, then one part with the type of its file name', async () => {
     User.currentUser.access_token = 'tok-3';
     const files = [
-      new AppMultiPartFile([{ path: `${server.origin}/docs/Img_1.jpg` }], 'restaurant_image'),
+      new AppMultiPartFile([{ path: `${server().origin}/docs/Img_1.jpg` }], 'restaurant_image'),
     ];
     const response = await provider().uploadRequest(files, {
       first_name: 'Ana',
@@ -266,15 +246,22 @@ describe('uploads', () => {
     ]);
     expect(upload().parts![2]!.data).toEqual(photo);
     expect(
-      logLines.some((line) => line.includes(`File Path :: ${server.origin}/docs/Img_1.jpg`)),
+      logLines().some((line) => line.includes(`File Path :: ${server().origin}/docs/Img_1.jpg`)),
     ).toBe(true);
-    expect(logLines.filter((line) => /uploadFile \d/.test(line)).at(-1)).toMatch(/uploadFile 1$/);
+    expect(
+      logLines()
+        .filter((line) => /uploadFile \d/.test(line))
+        .at(-1),
+    ).toMatch(/uploadFile 1$/);
   });
 
   test('several files of one group go as a repeated field; an unknown type gets the default', async () => {
     const files = [
       new AppMultiPartFile(
-        [{ path: `${server.origin}/docs/Img_2.png` }, { path: `${server.origin}/docs/notes.qqq` }],
+        [
+          { path: `${server().origin}/docs/Img_2.png` },
+          { path: `${server().origin}/docs/notes.qqq` },
+        ],
         'gallery',
       ),
       new AppMultiPartFile([], 'nothing'),
@@ -288,11 +275,11 @@ describe('uploads', () => {
 
   test('a file that cannot be read: 500 and nothing posted', async () => {
     const files = [
-      new AppMultiPartFile([{ path: `${server.origin}/docs/missing.jpg` }], 'restaurant_image'),
+      new AppMultiPartFile([{ path: `${server().origin}/docs/missing.jpg` }], 'restaurant_image'),
     ];
     const response = await provider().uploadRequest(files, { first_name: 'Ana' });
     expect([response.status, response.message]).toEqual([500, 'Something went Wrong']);
-    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+    expect(server().requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 });
 
@@ -323,7 +310,7 @@ describe('the forced sign-out', () => {
   });
 
   test('a 401 reply completes at once; one second later the alert; "OK" signs out', async () => {
-    server.replyOnce({ status: 401, json: { status: 401, message: 'Token expired' } });
+    server().replyOnce({ status: 401, json: { status: 401, message: 'Token expired' } });
     const response = await provider().postRequest(ApiType.faq, { type: '1' });
     expect([response.status, response.message]).toEqual([401, 'Token expired']);
     expect(alerts).toEqual([]);
@@ -361,7 +348,7 @@ describe('the forced sign-out', () => {
     ],
     ['HTTP 401 with an empty object', { status: 401, json: {} }, 400, 'Something went Wrong'],
   ])('%s signs out too', async (_case, reply, status, message) => {
-    server.replyOnce(reply);
+    server().replyOnce(reply);
     const response = await provider().getRequest(ApiType.request);
     expect([response.status, response.message]).toEqual([status, message]);
     await sleep(1100);
@@ -370,9 +357,9 @@ describe('the forced sign-out', () => {
   });
 
   test('200 saying 401, 500 saying 500 and 403 do not sign out', async () => {
-    server.replyOnce({ json: { status: 401, message: 'Not yours' } });
-    server.replyOnce({ status: 500, json: { status: 500 } });
-    server.replyOnce({ status: 403, json: { status: 403, message: 'Forbidden' } });
+    server().replyOnce({ json: { status: 401, message: 'Not yours' } });
+    server().replyOnce({ status: 500, json: { status: 500 } });
+    server().replyOnce({ status: 403, json: { status: 403, message: 'Forbidden' } });
     const responses = await Promise.all(
       [1, 2, 3].map(() => provider().postRequest(ApiType.faq, {})),
     );
@@ -383,7 +370,7 @@ describe('the forced sign-out', () => {
 
   test('several expired replies at once show one alert; after "OK" the next one shows again', async () => {
     for (let i = 0; i < 4; i += 1)
-      server.replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
+      server().replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
     const statuses = await Promise.all(
       [1, 2, 3].map(() => provider().postRequest(ApiType.notificationList, { page: 1, limit: 10 })),
     );
@@ -399,8 +386,8 @@ describe('the forced sign-out', () => {
   });
 
   test('an expired reply still waiting when "OK" is pressed does not ask again', async () => {
-    server.replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
-    server.replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
+    server().replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
+    server().replyOnce({ status: 401, json: { status: 401, message: 'expired' } });
     await provider().postRequest(ApiType.faq, {});
     await sleep(500);
     await provider().postRequest(ApiType.faq, {});

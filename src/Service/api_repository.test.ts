@@ -5,9 +5,9 @@ import { NavigationService } from '../Utils/Navigation/navigation_service';
 import { Utils } from '../Utils/utils';
 import { secureStoreEntries } from '../testing/secure_store_fake';
 import { setFakeNetwork } from '../testing/netinfo_fake';
-import { connectAppTo, TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
+import { setUpAppTestServer } from '../testing/app_test_server';
+import { type ScriptedReply } from '../testing/test_http_server';
 import { AppRepository } from './api_repository';
-import { Reachability } from './reachability';
 import { ActivityRequest } from './Request/activity_request';
 import { ChangePasswordRequest } from './Request/change_password_request';
 import { ClearNotificationRequest } from './Request/clear_notification_request';
@@ -49,27 +49,9 @@ const SWW = 'Something went Wrong';
 const member = { _id: 'u-1', first_name: 'Mia' };
 const redemption = { _id: 'o-1', no_of_bottles: 2, user_id: member };
 
-let server: TestHttpServer;
 const repository = new AppRepository();
 
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-  Reachability.instance();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  connectAppTo(server);
-  setFakeNetwork('wifi');
-  server.reset();
-  await User.currentUser.resetUserDetail();
-  await AsyncStorage.clear();
-  secureStoreEntries.clear();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { server } = setUpAppTestServer();
 
 type Envelope = { message: string; data?: unknown; status?: number };
 type Operation = [
@@ -253,9 +235,9 @@ const operations: Operation[] = [
 
 describe.each(operations)('%s', (_name, call, method, path, body, data, Envelope, Model) => {
   test('sends its record with its verb and reads its model on status 200', async () => {
-    server.replyOnce({ json: { status: 200, message: 'Fine', data } });
+    server().replyOnce({ json: { status: 200, message: 'Fine', data } });
     const envelope = await call(repository);
-    const request = server.lastRequest!;
+    const request = server().lastRequest!;
     expect([request.method, request.path, request.json]).toEqual([
       method,
       `/v2/restaurant/${path}`,
@@ -273,7 +255,7 @@ describe.each(operations)('%s', (_name, call, method, path, body, data, Envelope
   });
 
   test('another status carries the reply’s status and message and no data', async () => {
-    server.replyOnce({ status: 400, json: { status: 404, message: 'Not here', data } });
+    server().replyOnce({ status: 400, json: { status: 404, message: 'Not here', data } });
     const envelope = await call(repository);
     expect(envelope.message).toBe('Not here');
     if ('status' in envelope) expect(envelope.status).toBe(404);
@@ -286,7 +268,7 @@ describe.each(operations)('%s', (_name, call, method, path, body, data, Envelope
     expect(envelope.message).toBe('Please check your network connection.');
     if ('status' in envelope) expect(envelope.status).toBe(101);
     expect(envelope.data ?? null).toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 });
 
@@ -300,7 +282,7 @@ describe('the shape of "data"', () => {
     ],
     ['null', (r) => r.cmsApi(new WebViewRequest({ type: 'about_us' })), null],
   ])('%s gives no data with the reply’s message', async (_case, call, data) => {
-    server.replyOnce({ json: { status: 200, message: 'Odd', data } });
+    server().replyOnce({ json: { status: 200, message: 'Odd', data } });
     const envelope = await call(repository);
     expect([envelope.status, envelope.message, envelope.data]).toEqual([
       'status' in envelope ? 200 : undefined,
@@ -310,7 +292,7 @@ describe('the shape of "data"', () => {
   });
 
   test('an empty list is a list', async () => {
-    server.replyOnce({ json: { status: 200, message: '', data: [] } });
+    server().replyOnce({ json: { status: 200, message: '', data: [] } });
     expect((await repository.pendingRequestApi()).data).toEqual([]);
   });
 
@@ -338,7 +320,7 @@ describe('the shape of "data"', () => {
       { page: '1' },
     ],
   ])('a value of the wrong type inside "data" is a failure: %s', async (_case, call, data) => {
-    server.replyOnce({ json: { status: 200, message: 'Fine', data } });
+    server().replyOnce({ json: { status: 200, message: 'Fine', data } });
     const envelope = await call(repository);
     expect([envelope.message, envelope.data]).toEqual([SWW, null]);
     if ('status' in envelope) expect(envelope.status).toBe(500);
@@ -354,7 +336,7 @@ describe('sign-in and the profile update store the user', () => {
   };
 
   test('sign-in with an object updates and stores the current user', async () => {
-    server.replyOnce({ json: { status: 200, message: 'Welcome', data: signedIn } });
+    server().replyOnce({ json: { status: 200, message: 'Welcome', data: signedIn } });
     const envelope = await repository.loginApi(
       new LoginRequest({ email: 'ana@bistro.example', password: 'pw' }),
     );
@@ -389,7 +371,7 @@ describe('sign-in and the profile update store the user', () => {
     ],
   ])('sign-in with %s leaves the user as it was', async (_case, reply, status, message) => {
     User.currentUser.first_name = 'Before';
-    server.replyOnce(reply);
+    server().replyOnce(reply);
     const envelope = await repository.loginApi(
       new LoginRequest({ email: 'a@b.example', password: 'pw' }),
     );
@@ -400,7 +382,7 @@ describe('sign-in and the profile update store the user', () => {
   });
 
   test('a token of the wrong type fails the sign-in without reaching the log', async () => {
-    server.replyOnce({
+    server().replyOnce({
       json: {
         status: 200,
         message: 'x',
@@ -421,13 +403,13 @@ describe('sign-in and the profile update store the user', () => {
 
   test('a profile update without a photo sends text fields only and keeps the token', async () => {
     User.currentUser.access_token = 'tok-1';
-    server.replyOnce({
+    server().replyOnce({
       json: { status: 200, message: 'Saved', data: { first_name: 'Bea', company: 'Vinoteca' } },
     });
     const envelope = await repository.editProfileApi(
       new ProfileRequest({ first_name: 'Bea', company: 'Vinoteca' }),
     );
-    const request = server.lastRequest!;
+    const request = server().lastRequest!;
     expect(request.path).toBe('/v2/restaurant/api/editProfile');
     expect(request.headers.authorization).toBe('tok-1');
     expect(request.parts!.map((part) => [part.name, part.filename, part.text])).toEqual([
@@ -440,12 +422,15 @@ describe('sign-in and the profile update store the user', () => {
   });
 
   test('a profile update with a photo sends it as "restaurant_image"', async () => {
-    server.replyTo('GET', '/docs/Img_7.jpg', { body: Buffer.from('jpeg bytes') });
-    server.replyOnce({ json: { status: 200, message: 'Saved', data: {} } });
+    server().replyTo('GET', '/docs/Img_7.jpg', { body: Buffer.from('jpeg bytes') });
+    server().replyOnce({ json: { status: 200, message: 'Saved', data: {} } });
     await repository.editProfileApi(
-      new ProfileRequest({ first_name: 'Bea', photo: { path: `${server.origin}/docs/Img_7.jpg` } }),
+      new ProfileRequest({
+        first_name: 'Bea',
+        photo: { path: `${server().origin}/docs/Img_7.jpg` },
+      }),
     );
-    const upload = server.requests.find((request) => request.method === 'POST')!;
+    const upload = server().requests.find((request) => request.method === 'POST')!;
     expect(
       upload.parts!.map((part) => [part.name, part.filename, part.contentType, part.text]),
     ).toEqual([
@@ -529,8 +514,8 @@ describe('no reply, however malformed, makes an operation reject', () => {
       .mockResolvedValue(undefined);
     await fc.assert(
       fc.asyncProperty(reply, fc.constantFrom(...calls), async (scripted, [call, Envelope]) => {
-        server.reset();
-        server.replyOnce({
+        server().reset();
+        server().replyOnce({
           status: scripted.status,
           body: scripted.status === 204 ? '' : scripted.body,
         });

@@ -3,11 +3,9 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppModel } from '../../Localization/app_model';
-import { Reachability } from '../../Service/reachability';
-import { User } from '../../Service/Response/Model/user';
-import { setFakeNetwork } from '../../testing/netinfo_fake';
 import { secureStoreEntries } from '../../testing/secure_store_fake';
-import { connectAppTo, TestHttpServer } from '../../testing/test_http_server';
+import { setUpAppTestServer } from '../../testing/app_test_server';
+import type { TestHttpServer } from '../../testing/test_http_server';
 import { ApplicationWrapper } from '../../Utils/application_wrapper';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import type { RouteName } from '../../Utils/route_names';
@@ -24,27 +22,10 @@ export function stackNames(): string[] {
 
 /** A test HTTP server that the app talks to, with a clean device before every test. */
 export function setUpAuthTestServer(): () => TestHttpServer {
-  let server: TestHttpServer | undefined;
-  beforeAll(async () => {
-    server = await TestHttpServer.start();
-    Reachability.instance();
-  });
-  afterAll(() => server?.close());
-  beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    connectAppTo(server!);
-    setFakeNetwork('wifi');
-    server!.reset();
-    await User.currentUser.resetUserDetail();
-    await AsyncStorage.clear();
-    secureStoreEntries.clear();
-  });
-  afterEach(() => {
-    // A test that ends while the loader is up must not leave its flag to the next one.
-    act(() => UIUtils.dismissProgressDialog());
-    jest.restoreAllMocks();
-  });
-  return () => server!;
+  const { server } = setUpAppTestServer();
+  // A test that ends while the loader is up must not leave its flag to the next one.
+  afterEach(() => act(() => UIUtils.dismissProgressDialog()));
+  return server;
 }
 
 /** Renders the whole app and waits for its first route. */

@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Reachability } from '../Service/reachability';
+import { User } from '../Service/Response/Model/user';
+import { setFakeNetwork } from './netinfo_fake';
+import { secureStoreEntries } from './secure_store_fake';
+import { connectAppTo, TestHttpServer } from './test_http_server';
+
+export interface AppTestServer {
+  /** The server of the running test file. */
+  server: () => TestHttpServer;
+  /** The console lines written during the current test. */
+  logLines: () => string[];
+}
+
+/**
+ * Starts a test HTTP server for the test file and points the app at it. Before every test the device is
+ * online, signed out and empty, and the server forgets earlier requests and replies.
+ */
+export function setUpAppTestServer(): AppTestServer {
+  let server: TestHttpServer | undefined;
+  let lines: string[] = [];
+  beforeAll(async () => {
+    server = await TestHttpServer.start();
+    Reachability.instance();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    connectAppTo(server!);
+    setFakeNetwork('wifi');
+    server!.reset();
+    await User.currentUser.resetUserDetail();
+    await AsyncStorage.clear();
+    secureStoreEntries.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return { server: () => server!, logLines: () => lines };
+}
