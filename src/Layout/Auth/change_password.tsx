@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 
 import { ChangePasswordBloc } from '../../Bloc/changePassword_bloc';
 import { useBloc } from '../../Bloc/bloc_hooks';
-import { CommonEditText } from '../../Control/common_edit_text';
 import { usePageKey } from '../../Control/page_key';
 import { useFocusNode, type FocusNode } from '../../Control/TextField/focus_node';
 import type { TextEditingController } from '../../Control/TextField/text_editing_controller';
@@ -11,11 +10,10 @@ import { useTranslations } from '../../Localization/localization';
 import { User } from '../../Service/Response/Model/user';
 import { TextFieldType, type TextInputAction } from '../../Utils/enum';
 import { Logger } from '../../Utils/logger';
-import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
-import { UIUtils } from '../../Utils/ui_utils';
 import { Utils } from '../../Utils/utils';
 import { FieldSpace, PasswordFormPage } from './password_form_page';
+import { titledField } from './titled_field';
 import {
   errorText,
   passesValidation,
@@ -34,7 +32,6 @@ export function ChangePassword() {
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const bloc = useBloc(() => new ChangePasswordBloc());
   const runBackendCall = useReplyAfterProgress(pageKey);
-  const ui = UIUtils.instance();
   const navigation = NavigationService.instance();
 
   const isButtonEnable = () =>
@@ -81,20 +78,12 @@ export function ChangePassword() {
     focusNode: FocusNode,
     action: TextInputAction,
     onEditingComplete: () => void,
-  ) => (
-    <CommonEditText title={title}>
-      {TextFieldMixin.createTextField(
-        ui.textFieldContentPadding(),
-        controller,
-        ui.getHintStyle(),
-        title,
-        isButtonEnable,
-        onEditingComplete,
-        ui.getEditTextStyle(),
-        { focusNode, textType: TextFieldType.password, action },
-      )}
-    </CommonEditText>
-  );
+  ) =>
+    titledField(title, controller, isButtonEnable, onEditingComplete, {
+      focusNode,
+      textType: TextFieldType.password,
+      action,
+    });
 
   const passwordTextFields = () =>
     passwordField(texts.currentPassword, bloc.currentPasswordController, currentFocus, 'next', () =>

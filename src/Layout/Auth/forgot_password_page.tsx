@@ -3,16 +3,14 @@ import { Keyboard } from 'react-native';
 
 import { useBloc } from '../../Bloc/bloc_hooks';
 import { ForgotPasswordBloc } from '../../Bloc/forgotpassword_bloc';
-import { CommonEditText } from '../../Control/common_edit_text';
 import { usePageKey } from '../../Control/page_key';
 import { useFocusNode } from '../../Control/TextField/focus_node';
 import { useTranslations } from '../../Localization/localization';
 import { TextFieldType } from '../../Utils/enum';
-import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
-import { UIUtils } from '../../Utils/ui_utils';
 import { Utils } from '../../Utils/utils';
 import { FieldSpace, PasswordFormPage } from './password_form_page';
+import { titledField } from './titled_field';
 import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 
 const replyWaitMs = 3;
@@ -25,7 +23,6 @@ export function ForgotPasswordPage() {
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const bloc = useBloc(() => new ForgotPasswordBloc());
   const runBackendCall = useReplyAfterProgress(pageKey);
-  const ui = UIUtils.instance();
   const navigation = NavigationService.instance();
 
   const isButtonEnable = () => setButtonEnabled(bloc.emailController.text !== '');
@@ -54,20 +51,12 @@ export function ForgotPasswordPage() {
     });
   };
 
-  const emailTextFields = () => (
-    <CommonEditText title={texts.email}>
-      {TextFieldMixin.createTextField(
-        ui.textFieldContentPadding(),
-        bloc.emailController,
-        ui.getHintStyle(),
-        texts.email,
-        isButtonEnable,
-        () => emailFocus.unfocus(),
-        ui.getEditTextStyle(),
-        { focusNode: emailFocus, textType: TextFieldType.email, action: 'done' },
-      )}
-    </CommonEditText>
-  );
+  const emailTextFields = () =>
+    titledField(texts.email, bloc.emailController, isButtonEnable, () => emailFocus.unfocus(), {
+      focusNode: emailFocus,
+      textType: TextFieldType.email,
+      action: 'done',
+    });
 
   return (
     <PasswordFormPage

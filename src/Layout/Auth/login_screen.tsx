@@ -4,8 +4,7 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
-  StyleSheet,
-  // Only its focus registry is used, to tell a tap on the focused field from one outside the fields.
+  StyleSheet, // Only its focus registry is used, to tell a tap on the focused field from one outside the fields.
   // eslint-disable-next-line no-restricted-imports
   TextInput,
   View,
@@ -15,7 +14,6 @@ import {
 import { useBloc, useStream } from '../../Bloc/bloc_hooks';
 import { LoginBloc } from '../../Bloc/login_bloc';
 import { AppText } from '../../Control/app_text';
-import { CommonEditText } from '../../Control/common_edit_text';
 import { usePageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
 import { StatusBarStyle } from '../../Control/status_bar_style';
@@ -27,12 +25,12 @@ import { assetImage } from '../../Utils/app_image';
 import { DesignFrame } from '../../Utils/design_frame';
 import { TextFieldType, WebViewType } from '../../Utils/enum';
 import { ButtonMixin } from '../../Utils/mixin/button_mixin';
-import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../Utils/Navigation/page_route';
 import { UIUtils } from '../../Utils/ui_utils';
 import { Utils } from '../../Utils/utils';
 import { WebViewPage } from '../Webview/webview_page';
+import { titledField } from './titled_field';
 import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 
 const signInWaitMs = 100;
@@ -86,42 +84,30 @@ export function LoginScreen() {
     callLoginApi();
   };
 
-  const loginTextFields = () => (
-    <CommonEditText title={texts.email}>
-      {TextFieldMixin.createTextField(
-        ui.textFieldContentPadding(),
-        bloc.emailController,
-        ui.getHintStyle(),
-        texts.email,
-        isButtonEnable,
-        () => passwordFocus.requestFocus(),
-        ui.getEditTextStyle(),
-        { focusNode: emailFocus, textType: TextFieldType.email, action: 'next' },
-      )}
-    </CommonEditText>
-  );
+  const loginTextFields = () =>
+    titledField(
+      texts.email,
+      bloc.emailController,
+      isButtonEnable,
+      () => passwordFocus.requestFocus(),
+      { focusNode: emailFocus, textType: TextFieldType.email, action: 'next' },
+    );
 
-  const passwordField = () => (
-    <CommonEditText title={texts.password}>
-      {TextFieldMixin.createTextField(
-        ui.textFieldContentPadding(),
-        bloc.passwordController,
-        ui.getHintStyle(),
-        texts.password,
-        isButtonEnable,
-        () => passwordFocus.unfocus(),
-        ui.getEditTextStyle(),
-        {
-          focusNode: passwordFocus,
-          textType: passwordHidden ? TextFieldType.password : TextFieldType.passwordVisible,
-          action: 'done',
-          obscureText: passwordHidden,
-          suffixPath: passwordHidden ? 'assets/images/Eye.png' : 'assets/images/Eye_Hidden.png',
-          onSuffixTap: () => bloc.togglePasswordSecure(),
-        },
-      )}
-    </CommonEditText>
-  );
+  const passwordField = () =>
+    titledField(
+      texts.password,
+      bloc.passwordController,
+      isButtonEnable,
+      () => passwordFocus.unfocus(),
+      {
+        focusNode: passwordFocus,
+        textType: passwordHidden ? TextFieldType.password : TextFieldType.passwordVisible,
+        action: 'done',
+        obscureText: passwordHidden,
+        suffixPath: passwordHidden ? 'assets/images/Eye.png' : 'assets/images/Eye_Hidden.png',
+        onSuffixTap: () => bloc.togglePasswordSecure(),
+      },
+    );
 
   const forgotPasswordText = () => (
     <View style={styles.forgotRow}>
