@@ -180,6 +180,8 @@ export interface NewRequest {
   request: PendingRow;
   member: MemberRow;
   notificationId: string;
+  /** The title and message the restaurant was notified with. */
+  notice: { title: string; message: string };
 }
 
 /** What a member's app does when asking a restaurant to confirm a redemption; used by the demo tools and the seed. */
@@ -207,17 +209,29 @@ export function createPendingRequest(
       `INSERT INTO pending_requests (id, restaurant_id, member_id, no_of_bottles, status, redemption_id, created_at, updated_at)
        VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @status, @redemption_id, @created_at, @updated_at)`,
     ).run(request);
+    const notice = redemptionRequestNotice(memberRow.first_name, memberRow.last_name, bottles);
     const notificationId = addNotification(db, {
       restaurantId: restaurant.id,
       senderId: memberId,
       type: NotificationType.redemptionRequest,
-      title: 'New redemption request',
-      message: `${memberRow.first_name} ${memberRow.last_name} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`,
+      ...notice,
       addInfo: requestAddInfo(request, restaurant, memberRow),
       now,
     });
-    return { request, member: memberRow, notificationId };
+    return { request, member: memberRow, notificationId, notice };
   })();
+}
+
+/** What the restaurant is told when a member asks for a redemption. */
+export function redemptionRequestNotice(
+  firstName: string,
+  lastName: string,
+  bottles: number,
+): { title: string; message: string } {
+  return {
+    title: 'New redemption request',
+    message: `${firstName} ${lastName} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`,
+  };
 }
 
 export interface NewNotification {

@@ -79,9 +79,7 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
         : requiredId(fields, 'member_id', 'member');
     if (!memberId) throw badInput('There are no members to simulate a request for.');
     const created = createPendingRequest(db, restaurant, memberId, bottles, ctx.config.now());
-    const title = 'New redemption request';
-    const message = `${created.member.first_name} ${created.member.last_name} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`;
-    const delivered = ctx.push.sendToRestaurant(restaurant.id, { type: '2', title, message });
+    const delivered = ctx.push.sendToRestaurant(restaurant.id, { type: '2', ...created.notice });
     return ok(`Request created; sent to ${delivered} open device stream(s).`, {
       orderId: created.request.id,
       member_id: memberId,

@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
 import { Db, TABLES_CHILDREN_FIRST } from '../db';
+import { redemptionRequestNotice } from '../bookings';
 import { dayOf } from '../ids';
 import { NotificationType, PendingStatus, RECEIVER_RESTAURANT, RedemptionStatus } from '../records';
 import { hashPassword } from '../security';
@@ -251,6 +252,29 @@ export async function seedDatabase(
         at,
       );
 
+    /** A member's request with the notification the restaurant got for it. */
+    const seedRequest = (
+      memberIndex: number,
+      bottles: number,
+      status: number,
+      at: string,
+      read: boolean,
+    ) => {
+      const [first, last] = MEMBER_NAMES[memberIndex];
+      const requestId = rng.id();
+      insertRequest.run(requestId, demoId, memberIds[memberIndex], bottles, status, at, at);
+      const notice = redemptionRequestNotice(first, last, bottles);
+      notify(
+        memberIndex,
+        NotificationType.redemptionRequest,
+        notice.title,
+        notice.message,
+        requestAddInfo(requestId, bottles, status, at),
+        at,
+        read,
+      );
+    };
+
     // Older notifications: answered requests and news from the network, one every few hours going back.
     for (let n = 22; n >= 1; n -= 1) {
       const at = new Date(
@@ -259,27 +283,7 @@ export async function seedDatabase(
       const memberIndex = rng.int(SHOWCASE_MEMBER_COUNT, memberIds.length - 1);
       const [first, last] = MEMBER_NAMES[memberIndex];
       if (n % 3 === 0) {
-        const requestId = rng.id();
-        const bottles = rng.int(1, 3);
-        insertRequest.run(
-          requestId,
-          demoId,
-          memberIds[memberIndex],
-          bottles,
-          PendingStatus.rejected,
-          at,
-          at,
-        );
-        const addInfo = requestAddInfo(requestId, bottles, PendingStatus.rejected, at);
-        notify(
-          memberIndex,
-          NotificationType.redemptionRequest,
-          'New redemption request',
-          `${first} ${last} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`,
-          addInfo,
-          at,
-          true,
-        );
+        seedRequest(memberIndex, rng.int(1, 3), PendingStatus.rejected, at, true);
       } else {
         const news = NEWS[n % NEWS.length];
         notify(
@@ -297,29 +301,7 @@ export async function seedDatabase(
     // Three requests waiting for the staff, the newest a few minutes old.
     for (let k = 3; k >= 1; k -= 1) {
       const at = new Date(now.getTime() - k * 12 * 60_000).toISOString();
-      const memberIndex = SHOWCASE_MEMBER_COUNT + k;
-      const [first, last] = MEMBER_NAMES[memberIndex];
-      const requestId = rng.id();
-      const bottles = k === 2 ? 2 : 1;
-      insertRequest.run(
-        requestId,
-        demoId,
-        memberIds[memberIndex],
-        bottles,
-        PendingStatus.waiting,
-        at,
-        at,
-      );
-      const addInfo = requestAddInfo(requestId, bottles, PendingStatus.waiting, at);
-      notify(
-        memberIndex,
-        NotificationType.redemptionRequest,
-        'New redemption request',
-        `${first} ${last} asks to redeem ${bottles} bottle${bottles === 1 ? '' : 's'}.`,
-        addInfo,
-        at,
-        false,
-      );
+      seedRequest(SHOWCASE_MEMBER_COUNT + k, k === 2 ? 2 : 1, PendingStatus.waiting, at, false);
     }
 
     const insertFaq = db.prepare(
