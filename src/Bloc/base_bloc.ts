@@ -1,6 +1,7 @@
 import type { Subject } from 'rxjs';
 
 import { AppRepository } from '../Service/api_repository';
+import type { EventStream } from './event_stream';
 
 /** The common base of every screen's state holder. */
 export class BaseBloc {
@@ -17,15 +18,22 @@ export class BaseBloc {
    * Adds a value to one of the bloc's streams unless the bloc was disposed meanwhile; a backend reply
    * that arrives after its screen closed is dropped here. (A completed subject ignores values by itself.)
    */
-  protected emit<T>(stream: Subject<T>, value: T): void {
-    if (this._isDisposed || stream.closed) return;
-    stream.next(value);
+  protected emit<T>(stream: Subject<T> | EventStream<T>, value: T): void {
+    if (this._isDisposed) return;
+    if ('add' in stream) {
+      if (!stream.isClosed) stream.add(value);
+    } else if (!stream.closed) {
+      stream.next(value);
+    }
   }
 
-  /** Like `emit`, for an operation that failed with an error instead of a reply. */
-  protected emitError<T>(stream: Subject<T>, error: unknown): void {
-    if (this._isDisposed || stream.closed) return;
-    stream.error(error);
+  /**
+   * Like `emit`, for an operation that failed with an error instead of a reply. Only event streams carry
+   * errors: they keep delivering later replies, where an errored subject would be finished for good.
+   */
+  protected emitError<T>(stream: EventStream<T>, error: unknown): void {
+    if (this._isDisposed || stream.isClosed) return;
+    stream.addError(error);
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { AppText } from '../Control/app_text';
 import { BaseBloc } from './base_bloc';
 import { useBloc, useStream, useStreamSnapshot } from './bloc_hooks';
+import { EventStream } from './event_stream';
 import { TempBloc } from './temp_bloc';
 
 class CounterBloc extends BaseBloc {
@@ -157,6 +158,21 @@ describe('useStream', () => {
     expect(screen.getByText('reply')).toBeTruthy();
     act(() => stream.error('offline'));
     expect(screen.getByText('Error: offline / reply')).toBeTruthy();
+  });
+
+  test('an event stream shows its error, then the next reply', () => {
+    const events = new EventStream<string>();
+    function View() {
+      const snapshot = useStreamSnapshot(events.stream);
+      return (
+        <AppText>{snapshot.hasError ? `Error: ${String(snapshot.error)}` : snapshot.value}</AppText>
+      );
+    }
+    render(<View />);
+    act(() => events.addError('offline'));
+    expect(screen.getByText('Error: offline')).toBeTruthy();
+    act(() => events.add('reply'));
+    expect(screen.getByText('reply')).toBeTruthy();
   });
 
   test('stops listening on unmount', () => {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 
 import type { BaseBloc } from './base_bloc';
+import { isEventStream } from './event_stream';
 
 /**
  * The screen's bloc: made once when the screen is created and disposed when it is removed.
@@ -70,26 +71,37 @@ export function useStreamSnapshot<T>(stream: Observable<T>): StreamSnapshot<T> {
   const [state, setState] = useState(() => ({ stream, snapshot: initialSnapshot(stream) }));
 
   useEffect(() => {
-    const subscription = stream.subscribe({
-      next: (value) =>
-        setState((previous) =>
-          previous.stream === stream &&
-          previous.snapshot.hasValue &&
-          Object.is(previous.snapshot.value, value)
-            ? previous
-            : { stream, snapshot: { hasValue: true, value, error: undefined, hasError: false } },
-        ),
-      error: (error: unknown) =>
-        setState((previous) => ({
-          stream,
-          snapshot: {
-            ...(previous.stream === stream ? previous.snapshot : waiting),
-            error,
-            hasError: true,
-          },
-        })),
-    });
-    return () => subscription.unsubscribe();
+    let subscription: Subscription | undefined;
+    let active = true;
+    const listen = () => {
+      subscription = stream.subscribe({
+        next: (value) =>
+          setState((previous) =>
+            previous.stream === stream &&
+            previous.snapshot.hasValue &&
+            Object.is(previous.snapshot.value, value)
+              ? previous
+              : { stream, snapshot: { hasValue: true, value, error: undefined, hasError: false } },
+          ),
+        error: (error: unknown) => {
+          setState((previous) => ({
+            stream,
+            snapshot: {
+              ...(previous.stream === stream ? previous.snapshot : waiting),
+              error,
+              hasError: true,
+            },
+          }));
+          // An event stream goes on after an error; its next value replaces the error shown.
+          if (active && isEventStream(stream)) listen();
+        },
+      });
+    };
+    listen();
+    return () => {
+      active = false;
+      subscription?.unsubscribe();
+    };
   }, [stream]);
 
   return state.stream === stream ? state.snapshot : initialSnapshot(stream);

@@ -1,14 +1,14 @@
-import { Subject } from 'rxjs';
-
 import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import { ChangePasswordRequest } from '../Service/Request/change_password_request';
 import type { BaseResponse } from '../Service/Response/base_response';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 import { BaseBloc } from './base_bloc';
+import { EventStream } from './event_stream';
 
 /** The change-password form and the replies of its change request. */
 export class ChangePasswordBloc extends BaseBloc {
-  readonly changePasswordStream = new Subject<BaseResponse>();
+  private readonly changePasswordEvents = new EventStream<BaseResponse>();
+  readonly changePasswordStream = this.changePasswordEvents.stream;
   readonly currentPasswordController = new TextEditingController();
   readonly newPasswordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
@@ -20,9 +20,9 @@ export class ChangePasswordBloc extends BaseBloc {
       newPassword: this.newPasswordController.text.trim(),
     });
     try {
-      this.emit(this.changePasswordStream, await this.repository.changePasswordApi(request));
+      this.emit(this.changePasswordEvents, await this.repository.changePasswordApi(request));
     } catch (error) {
-      this.emitError(this.changePasswordStream, error);
+      this.emitError(this.changePasswordEvents, error);
     }
   }
 
@@ -38,7 +38,7 @@ export class ChangePasswordBloc extends BaseBloc {
     this.currentPasswordController.dispose();
     this.newPasswordController.dispose();
     this.confirmPasswordController.dispose();
-    this.changePasswordStream.complete();
+    this.changePasswordEvents.close();
     super.dispose();
   }
 }

@@ -1,22 +1,22 @@
-import { Subject } from 'rxjs';
-
 import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import { ForgotPasswordRequest } from '../Service/Request/forgot_password_request';
 import type { BaseResponse } from '../Service/Response/base_response';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 import { BaseBloc } from './base_bloc';
+import { EventStream } from './event_stream';
 
 /** The forgotten-password form and the replies of its reset-mail request. */
 export class ForgotPasswordBloc extends BaseBloc {
-  readonly forgotPasswordStream = new Subject<BaseResponse>();
+  private readonly forgotPasswordEvents = new EventStream<BaseResponse>();
+  readonly forgotPasswordStream = this.forgotPasswordEvents.stream;
   readonly emailController = new TextEditingController();
 
   async callForgotPassApi(): Promise<void> {
     const request = new ForgotPasswordRequest({ email: this.emailController.text.trim() });
     try {
-      this.emit(this.forgotPasswordStream, await this.repository.forgotApi(request));
+      this.emit(this.forgotPasswordEvents, await this.repository.forgotApi(request));
     } catch (error) {
-      this.emitError(this.forgotPasswordStream, error);
+      this.emitError(this.forgotPasswordEvents, error);
     }
   }
 
@@ -26,7 +26,7 @@ export class ForgotPasswordBloc extends BaseBloc {
 
   override dispose(): void {
     this.emailController.dispose();
-    this.forgotPasswordStream.complete();
+    this.forgotPasswordEvents.close();
     super.dispose();
   }
 }

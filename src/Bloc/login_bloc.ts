@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import { LoginRequest } from '../Service/Request/login_request';
@@ -6,10 +6,12 @@ import type { LoginResponse } from '../Service/Response/login_response';
 import { User } from '../Service/Response/Model/user';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 import { BaseBloc } from './base_bloc';
+import { EventStream } from './event_stream';
 
 /** The sign-in form: its fields, the password's visibility and the replies of the sign-in call. */
 export class LoginBloc extends BaseBloc {
-  readonly loginStream = new Subject<LoginResponse>();
+  private readonly loginEvents = new EventStream<LoginResponse>();
+  readonly loginStream = this.loginEvents.stream;
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly passObscureStream = new BehaviorSubject<boolean>(true);
@@ -30,9 +32,9 @@ export class LoginBloc extends BaseBloc {
       if (response.status === 200 && User.currentUser.is_active !== true) {
         await User.currentUser.resetUserDetail();
       }
-      this.emit(this.loginStream, response);
+      this.emit(this.loginEvents, response);
     } catch (error) {
-      this.emitError(this.loginStream, error);
+      this.emitError(this.loginEvents, error);
     }
   }
 
@@ -43,7 +45,7 @@ export class LoginBloc extends BaseBloc {
   override dispose(): void {
     this.emailController.dispose();
     this.passwordController.dispose();
-    this.loginStream.complete();
+    this.loginEvents.close();
     this.passObscureStream.complete();
     super.dispose();
   }
