@@ -1,6 +1,6 @@
 import { appSettings } from '../Utils/app_settings';
 import { DeviceUtil } from '../Utils/device_utils';
-import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
+import { devicePushToken } from '../Utils/device_push_token';
 import { Logger } from '../Utils/logger';
 import type { AppMultiPartFile } from './Request/app_multipart_file';
 import { User } from './Response/Model/user';
@@ -95,7 +95,7 @@ export class ApiConstant {
     if (type === ApiType.login || type === ApiType.signUp) {
       prepared.device_type = DeviceUtil.instance().deviceType;
       prepared.device_id = DeviceUtil.instance().deviceId;
-      prepared.fcm_token = FireBaseCloudMessagingWrapper.instance().token;
+      prepared.fcm_token = devicePushToken.value;
     }
     const headers: Record<string, string> = {};
     const token = User.currentUser.access_token;
