@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,8 +72,8 @@ interface BannerProps extends Omit<NotificationViewProps, 'onTap'> {
 function NotificationBanner({ onGone, onTap, ...view }: BannerProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(hiddenOffset));
-  const gone = useRef(onGone);
-  gone.current = onGone;
+  // The banner's one removal, fixed when it is shown.
+  const [gone] = useState(() => onGone);
 
   useEffect(() => {
     const slideIn = Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver });
@@ -86,7 +86,7 @@ function NotificationBanner({ onGone, onTap, ...view }: BannerProps) {
         useNativeDriver,
       });
       slideOut.start(({ finished }) => {
-        if (finished) gone.current();
+        if (finished) gone();
       });
     }, notificationViewDurationMs);
     return () => {
@@ -94,7 +94,7 @@ function NotificationBanner({ onGone, onTap, ...view }: BannerProps) {
       slideIn.stop();
       slideOut?.stop();
     };
-  }, [offset]);
+  }, [offset, gone]);
 
   return (
     <Animated.View
