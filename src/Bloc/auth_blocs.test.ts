@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { onSessionStarted } from '../Service/session_events';
 import { secureStoreEntries } from '../testing/secure_store_fake';
+import { appSettings } from '../Utils/app_settings';
+import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
 import { setUpAppTestServer } from '../testing/app_test_server';
 import { ChangePasswordBloc } from './changePassword_bloc';
 import { ForgotPasswordBloc } from './forgotpassword_bloc';
@@ -90,4 +93,62 @@ test('an inactive account keeps no session even when its screen closed before th
   expect(replies).toEqual([]);
   expect(await AsyncStorage.getItem('UserDetail')).toBeNull();
   expect(secureStoreEntries.has('access_token')).toBe(false);
+});
+
+describe('sign-in and the push token', () => {
+  const wrapper = FireBaseCloudMessagingWrapper.instance();
+  const waitMs = appSettings.pushTokenWaitMs;
+  beforeEach(() => {
+    wrapper.token = appSettings.placeholderPushToken;
+    appSettings.pushTokenWaitMs = 200;
+  });
+  afterEach(() => {
+    appSettings.pushTokenWaitMs = waitMs;
+  });
+
+  async function signInSends(): Promise<unknown> {
+    server().replyOnce({ status: 400, json: { status: 400, message: 'No' } });
+    const bloc = new LoginBloc();
+    bloc.emailController.text = 'demo@vellora.test';
+    bloc.passwordController.text = 'vellora-demo';
+    await bloc.callLoginApi();
+    bloc.dispose();
+    return (server().lastRequest?.json as Record<string, unknown>).fcm_token;
+  }
+
+  test('right after launch, waits for the token request and sends the real token', async () => {
+    jest.spyOn(wrapper, 'getFCMToken').mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            wrapper.token = 'real-device-token';
+            resolve(wrapper.token);
+          }, 50),
+        ),
+    );
+    expect(await signInSends()).toBe('real-device-token');
+  });
+
+  test('sends the placeholder when the token does not come within the wait', async () => {
+    jest.spyOn(wrapper, 'getFCMToken').mockImplementation(() => new Promise(() => {}));
+    expect(await signInSends()).toBe(appSettings.placeholderPushToken);
+  });
+
+  test('a successful sign-in of an active user starts the session for the push stream', async () => {
+    const started = jest.fn();
+    onSessionStarted(started);
+    server().replyOnce({
+      json: {
+        status: 200,
+        message: 'Signed in',
+        data: { _id: 'r-1', is_active: true, access_token: 't-1' },
+      },
+    });
+    const bloc = new LoginBloc();
+    bloc.emailController.text = 'demo@vellora.test';
+    bloc.passwordController.text = 'vellora-demo';
+    await bloc.callLoginApi();
+    bloc.dispose();
+    expect(started).toHaveBeenCalledTimes(1);
+  });
 });
