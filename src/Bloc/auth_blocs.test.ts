@@ -5,6 +5,7 @@ import { secureStoreEntries } from '../testing/secure_store_fake';
 import { appSettings } from '../Utils/app_settings';
 import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
 import { setUpAppTestServer } from '../testing/app_test_server';
+import type { ScriptedReply } from '../testing/test_http_server';
 import { ChangePasswordBloc } from './changePassword_bloc';
 import { ForgotPasswordBloc } from './forgotpassword_bloc';
 import { LoginBloc } from './login_bloc';
@@ -106,8 +107,11 @@ describe('sign-in and the push token', () => {
     appSettings.pushTokenWaitMs = waitMs;
   });
 
-  async function signInSends(): Promise<unknown> {
-    server().replyOnce({ status: 400, json: { status: 400, message: 'No' } });
+  /** Signs in against a scripted reply; answers the "fcm_token" that the request carried. */
+  async function signInSends(
+    reply: ScriptedReply = { status: 400, json: { status: 400, message: 'No' } },
+  ): Promise<unknown> {
+    server().replyOnce(reply);
     const bloc = new LoginBloc();
     bloc.emailController.text = 'demo@vellora.test';
     bloc.passwordController.text = 'vellora-demo';
@@ -134,21 +138,19 @@ describe('sign-in and the push token', () => {
     expect(await signInSends()).toBe(appSettings.placeholderPushToken);
   });
 
-  test('a successful sign-in of an active user starts the session for the push stream', async () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('a sign-in with is_active %s starts %i session(s) for the push stream', async (active, n) => {
     const started = jest.fn();
     onSessionStarted(started);
-    server().replyOnce({
+    await signInSends({
       json: {
         status: 200,
         message: 'Signed in',
-        data: { _id: 'r-1', is_active: true, access_token: 't-1' },
+        data: { _id: 'r-1', is_active: active, access_token: 't-1' },
       },
     });
-    const bloc = new LoginBloc();
-    bloc.emailController.text = 'demo@vellora.test';
-    bloc.passwordController.text = 'vellora-demo';
-    await bloc.callLoginApi();
-    bloc.dispose();
-    expect(started).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenCalledTimes(n);
   });
 });
