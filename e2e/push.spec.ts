@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { pushRouteFrom, routeStackOf } from './support/navigation';
 
+const PUSH_STREAM_PATH = '/v2/restaurant/push/events';
 const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
 
 test.beforeEach(async ({ request }) => {
@@ -68,15 +69,21 @@ test('a request simulated while the dashboard is open shows the banner; tapping 
   await expectConfirmationTabListing(page, { memberName, bottles: 2 });
 });
 
-test('a pushed message shows its banner over the dashboard, which goes by itself after five seconds', async ({
+test('after a reload the restored session listens again; a banner left alone goes after five seconds', async ({
   page,
   request,
 }) => {
   await signInWithPushStream(page);
+  const streamOpenAgain = page.waitForResponse(
+    (response) => response.url().endsWith(PUSH_STREAM_PATH) && response.status() === 200,
+  );
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await streamOpenAgain;
   await request.post('/demo/push', { data: { title: 'Staff meeting', message: 'At 5 pm' } });
   await expect(page.getByText('Staff meeting')).toBeVisible();
   await expect(page.getByText('At 5 pm')).toBeVisible();
   await expect(page.getByText('Staff meeting')).toHaveCount(0, { timeout: 8000 });
-  // Left alone, it routed nowhere: the sign-in screen still lies beneath the dashboard.
-  expect(await routeStackOf(dashboard(page))).toEqual(['/LoginScreen', '/DashboardPage']);
+  // Left alone, it routed nowhere: the restored dashboard is still the one route.
+  expect(await routeStackOf(dashboard(page))).toEqual(['/DashboardPage']);
 });
