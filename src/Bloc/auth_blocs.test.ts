@@ -133,6 +133,17 @@ describe('sign-in and the push token', () => {
     expect(await signInSends()).toBe('real-device-token');
   });
 
+  test('a screen closed while sign-in waits for the token sends nothing', async () => {
+    jest.spyOn(wrapper, 'getFCMToken').mockImplementation(() => new Promise(() => {}));
+    const bloc = new LoginBloc();
+    bloc.emailController.text = 'demo@vellora.test';
+    bloc.passwordController.text = 'vellora-demo';
+    const call = bloc.callLoginApi();
+    bloc.dispose();
+    await call;
+    expect(server().requests).toHaveLength(0);
+  });
+
   test('sends the placeholder when the token does not come within the wait', async () => {
     jest.spyOn(wrapper, 'getFCMToken').mockImplementation(() => new Promise(() => {}));
     expect(await signInSends()).toBe(appSettings.placeholderPushToken);

@@ -31,6 +31,8 @@ export class LoginBloc extends BaseBloc {
       // Right after launch the device may not have its push token yet; without it, no push would
       // reach this device until the next sign-in.
       await FireBaseCloudMessagingWrapper.instance().awaitTokenForSignIn();
+      // Left before anything was sent: no session is made for a screen that is gone.
+      if (this.isDisposed) return;
       const response = await this.repository.loginApi(request);
       if (response.status === 200) {
         // The backend's sign-in has stored the user; an inactive account must not keep that session,
