@@ -16,9 +16,15 @@ jest.mock('@react-native-firebase/app', () => ({
   getApp: () => ({ name: '[DEFAULT]' }),
 }));
 
+// An inert messaging service: no messages arrive. Tests of the messaging wrapper hand it a fake facility.
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),
   getToken: async () => 'test-device-token',
+  requestPermission: async () => 1,
+  getInitialNotification: async () => null,
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  setBackgroundMessageHandler: () => {},
 }));
 
 require('react-native-gesture-handler/jestSetup');

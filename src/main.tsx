@@ -5,6 +5,10 @@ import { View } from 'react-native';
 
 import { notificationTapDetectForAndroid } from './notification_tap';
 import { ApplicationWrapper } from './Utils/application_wrapper';
+import {
+  FireBaseCloudMessagingWrapper,
+  registerBackgroundMessageHandler,
+} from './Utils/firebase_cloud_messaging';
 import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
 
@@ -15,6 +19,12 @@ async function startUp(): Promise<void> {
   );
   await initializeFirebaseCore();
   await notificationTapDetectForAndroid();
+  try {
+    // Listening from the first screen on, so that no message that arrives in front is missed.
+    FireBaseCloudMessagingWrapper.instance();
+  } catch (error) {
+    Logger.instance().w(error);
+  }
 }
 
 /** The platform needs a root component at once; it stays white until start-up has run. */
@@ -26,6 +36,8 @@ function Root() {
   return ready ? <ApplicationWrapper /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
+/** Runs when the entry module is evaluated, also in a headless start for a background message. */
 export function main(): void {
+  registerBackgroundMessageHandler();
   registerRootComponent(Root);
 }

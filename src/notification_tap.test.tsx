@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { dashboardBloc } from './Bloc/dashboard_bloc';
 import { AppModel } from './Localization/app_model';
 import { onBackgroundNotificationSelect } from './notification_tap';
+import { fakeMessagingFacility } from './testing/messaging_facility_fake';
 import { ApplicationWrapper } from './Utils/application_wrapper';
+import { FireBaseCloudMessagingWrapper } from './Utils/firebase_cloud_messaging';
 import { NavigationService } from './Utils/Navigation/navigation_service';
 
 const navigation = NavigationService.instance();
@@ -24,25 +26,61 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('tapping a local notification', () => {
+const message = { data: { type: '2', title: 'New redemption request', message: 'Ana asks' } };
+
+/** Each way a tapped notification reaches the app; all of them end in the same routing. */
+const entryPoints: [string, () => Promise<void>][] = [
+  ['a local notification', () => onBackgroundNotificationSelect(JSON.stringify(message.data))],
+  [
+    'the in-app banner',
+    async () => {
+      const wrapper = new FireBaseCloudMessagingWrapper({
+        facility: fakeMessagingFacility(),
+        isIOS: false,
+      });
+      act(() => wrapper.displayNotificationView(message));
+      fireEvent.press(screen.getByText('New redemption request'));
+      await act(async () => {});
+    },
+  ],
+  [
+    'a notification the system showed',
+    async () => {
+      const facility = fakeMessagingFacility();
+      new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+      facility.open({ data: {} });
+      await act(async () => {});
+    },
+  ],
+];
+
+describe.each(entryPoints)('tapping %s', (_entry, tap) => {
   test('takes a signed-in user from deep inside the app to the Confirmation tab, alone', async () => {
     await AsyncStorage.setItem('UserDetail', '{}');
     await startApp();
+    act(() => dashboardBloc.updateSelectedTabIndex(3));
     act(() => {
       void navigation.navigateNamedTo('/AccountPage');
     });
-    await act(() => onBackgroundNotificationSelect(JSON.stringify({ type: '2', title: 't' })));
-    expect(stackNames()).toEqual(['/DashboardPage']);
+    await tap();
+    await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
     expect(dashboardBloc.selectedTabIndexStream.value).toBe(2);
     expect(dashboardBloc.selectedTabTitleStream.value).toBe('Confirmation');
   });
 
-  test.each([
-    ['nobody is signed in', JSON.stringify({ type: '2' })],
-    ['the payload is absent', undefined],
-  ])('changes nothing when %s', async (_case, payload) => {
+  test('changes nothing while nobody is signed in', async () => {
     await startApp();
-    await act(() => onBackgroundNotificationSelect(payload));
+    await tap();
     expect(stackNames()).toEqual(['/LoginScreen']);
   });
+});
+
+test('a local notification without a payload does nothing', async () => {
+  await AsyncStorage.setItem('UserDetail', '{}');
+  await startApp();
+  act(() => {
+    void navigation.navigateNamedTo('/AccountPage');
+  });
+  await act(() => onBackgroundNotificationSelect(undefined));
+  expect(stackNames()).toEqual(['/DashboardPage', '/AccountPage']);
 });

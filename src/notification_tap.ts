@@ -14,6 +14,11 @@ export function openConfirmations(): void {
   void NavigationService.instance().navigateRemoveAndUntilNamed('/DashboardPage');
 }
 
+/** The routing of every tapped notification: only a signed-in user is taken anywhere. */
+export async function openConfirmationsIfSignedIn(): Promise<void> {
+  if (await User.isUserLogin()) openConfirmations();
+}
+
 export async function onBackgroundNotificationSelect(payload: string | undefined): Promise<void> {
   if (payload === undefined) return;
   const log = Logger.instance();
@@ -23,7 +28,7 @@ export async function onBackgroundNotificationSelect(payload: string | undefined
   } catch {
     log.w(`notification payload is not JSON: ${payload}`);
   }
-  if (await User.isUserLogin()) openConfirmations();
+  await openConfirmationsIfSignedIn();
 }
 
 /** Prepares local notifications so that taps on them are delivered from start-up on. */

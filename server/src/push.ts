@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { ServerResponse } from 'http';
 import type { Db } from './db';
 
@@ -8,60 +9,82 @@ export interface PushData {
   message: string;
 }
 
+/** The signed-in session that opened a stream: its restaurant is fixed for the stream's whole life. */
+export interface StreamSession {
+  tokenHash: string;
+  restaurantId: string;
+}
+
+interface OpenStream {
+  session: StreamSession;
+  response: ServerResponse;
+}
+
 /**
  * Stands in for the push service on the web build: each browser keeps one server-sent-events stream open,
- * named by the "fcm_token" it sent at sign-in, and receives here what a phone would get from the push service.
+ * opened with the access token of its session, and receives here what a phone would get from the push
+ * service. A stream belongs to the session that opened it and so to that session's restaurant; it gets
+ * nothing once the session is revoked, and it is closed soon after.
  */
 export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly streams = new Set<OpenStream>();
   private readonly heartbeat: NodeJS.Timeout;
+  private readonly liveSessionsOf: Statement<[string], string>;
+  private readonly isLive: Statement<[string], number>;
 
-  constructor(private readonly db: Db) {
-    this.heartbeat = setInterval(() => this.broadcastComment('keep-alive'), 25_000);
+  constructor(db: Db) {
+    this.liveSessionsOf = db
+      .prepare<[string], string>(
+        'SELECT token_hash FROM sessions WHERE restaurant_id = ? AND revoked_at IS NULL',
+      )
+      .pluck();
+    this.isLive = db
+      .prepare<[string], number>(
+        'SELECT 1 FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+      )
+      .pluck();
+    this.heartbeat = setInterval(() => this.keepAlive(), 25_000);
     this.heartbeat.unref();
   }
 
-  attach(fcmToken: string, stream: ServerResponse): void {
-    let set = this.streams.get(fcmToken);
-    if (!set) {
-      set = new Set();
-      this.streams.set(fcmToken, set);
-    }
-    set.add(stream);
-    stream.on('close', () => {
-      set.delete(stream);
-      if (set.size === 0) this.streams.delete(fcmToken);
-    });
+  attach(session: StreamSession, response: ServerResponse): void {
+    const stream: OpenStream = { session: { ...session }, response };
+    this.streams.add(stream);
+    response.on('close', () => this.streams.delete(stream));
   }
 
-  /** Sends to every device that holds a live session of the restaurant; answers how many streams got it. */
+  /** Sends to every stream of a live session of the restaurant; answers how many streams got it. */
   sendToRestaurant(restaurantId: string, data: PushData): number {
-    const tokens = this.db
-      .prepare(
-        `SELECT DISTINCT fcm_token FROM sessions
-         WHERE restaurant_id = ? AND revoked_at IS NULL AND fcm_token IS NOT NULL AND fcm_token <> ''`,
-      )
-      .pluck()
-      .all(restaurantId) as string[];
+    const live = new Set(this.liveSessionsOf.all(restaurantId));
     const frame = `data: ${JSON.stringify({ data })}\n\n`;
     let delivered = 0;
-    for (const token of tokens) {
-      for (const stream of this.streams.get(token) ?? []) {
-        stream.write(frame);
-        delivered += 1;
+    for (const stream of this.streams) {
+      if (stream.session.restaurantId !== restaurantId) continue;
+      if (!live.has(stream.session.tokenHash)) {
+        this.end(stream);
+        continue;
       }
+      stream.response.write(frame);
+      delivered += 1;
     }
     return delivered;
   }
 
   close(): void {
     clearInterval(this.heartbeat);
-    for (const set of this.streams.values()) for (const stream of set) stream.end();
-    this.streams.clear();
+    for (const stream of [...this.streams]) this.end(stream);
   }
 
-  private broadcastComment(text: string): void {
-    for (const set of this.streams.values())
-      for (const stream of set) stream.write(`: ${text}\n\n`);
+  /** Comment lines keep proxies from closing idle streams; streams of revoked sessions are ended. */
+  private keepAlive(): void {
+    for (const stream of [...this.streams]) {
+      if (this.isLive.get(stream.session.tokenHash) === undefined) this.end(stream);
+      else stream.response.write(': keep-alive\n\n');
+    }
+  }
+
+  private end(stream: OpenStream): void {
+    this.streams.delete(stream);
+    stream.response.end();
   }
 }

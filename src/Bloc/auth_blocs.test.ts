@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { onSessionStarted } from '../Service/session_events';
 import { secureStoreEntries } from '../testing/secure_store_fake';
+import { appSettings } from '../Utils/app_settings';
+import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
 import { setUpAppTestServer } from '../testing/app_test_server';
+import type { ScriptedReply } from '../testing/test_http_server';
 import { ChangePasswordBloc } from './changePassword_bloc';
 import { ForgotPasswordBloc } from './forgotpassword_bloc';
 import { LoginBloc } from './login_bloc';
@@ -90,4 +94,74 @@ test('an inactive account keeps no session even when its screen closed before th
   expect(replies).toEqual([]);
   expect(await AsyncStorage.getItem('UserDetail')).toBeNull();
   expect(secureStoreEntries.has('access_token')).toBe(false);
+});
+
+describe('sign-in and the push token', () => {
+  const wrapper = FireBaseCloudMessagingWrapper.instance();
+  const waitMs = appSettings.pushTokenWaitMs;
+  beforeEach(() => {
+    wrapper.token = appSettings.placeholderPushToken;
+    appSettings.pushTokenWaitMs = 200;
+  });
+  afterEach(() => {
+    appSettings.pushTokenWaitMs = waitMs;
+  });
+
+  /** Signs in against a scripted reply; answers the "fcm_token" that the request carried. */
+  async function signInSends(
+    reply: ScriptedReply = { status: 400, json: { status: 400, message: 'No' } },
+  ): Promise<unknown> {
+    server().replyOnce(reply);
+    const bloc = new LoginBloc();
+    bloc.emailController.text = 'demo@vellora.test';
+    bloc.passwordController.text = 'vellora-demo';
+    await bloc.callLoginApi();
+    bloc.dispose();
+    return (server().lastRequest?.json as Record<string, unknown>).fcm_token;
+  }
+
+  test('right after launch, waits for the token request and sends the real token', async () => {
+    jest.spyOn(wrapper, 'getFCMToken').mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            wrapper.token = 'real-device-token';
+            resolve(wrapper.token);
+          }, 50),
+        ),
+    );
+    expect(await signInSends()).toBe('real-device-token');
+  });
+
+  test('a screen closed while sign-in waits for the token sends nothing', async () => {
+    jest.spyOn(wrapper, 'getFCMToken').mockImplementation(() => new Promise(() => {}));
+    const bloc = new LoginBloc();
+    bloc.emailController.text = 'demo@vellora.test';
+    bloc.passwordController.text = 'vellora-demo';
+    const call = bloc.callLoginApi();
+    bloc.dispose();
+    await call;
+    expect(server().requests).toHaveLength(0);
+  });
+
+  test('sends the placeholder when the token does not come within the wait', async () => {
+    jest.spyOn(wrapper, 'getFCMToken').mockImplementation(() => new Promise(() => {}));
+    expect(await signInSends()).toBe(appSettings.placeholderPushToken);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('a sign-in with is_active %s starts %i session(s) for the push stream', async (active, n) => {
+    const started = jest.fn();
+    onSessionStarted(started);
+    await signInSends({
+      json: {
+        status: 200,
+        message: 'Signed in',
+        data: { _id: 'r-1', is_active: active, access_token: 't-1' },
+      },
+    });
+    expect(started).toHaveBeenCalledTimes(n);
+  });
 });

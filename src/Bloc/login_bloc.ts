@@ -4,6 +4,8 @@ import { TextEditingController } from '../Control/TextField/text_editing_control
 import { LoginRequest } from '../Service/Request/login_request';
 import type { LoginResponse } from '../Service/Response/login_response';
 import { User } from '../Service/Response/Model/user';
+import { notifySessionStarted } from '../Service/session_events';
+import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
@@ -26,11 +28,17 @@ export class LoginBloc extends BaseBloc {
       password: this.passwordController.text.trim(),
     });
     try {
+      // Right after launch the device may not have its push token yet; without it, no push would
+      // reach this device until the next sign-in.
+      await FireBaseCloudMessagingWrapper.instance().awaitTokenForSignIn();
+      // Left before anything was sent: no session is made for a screen that is gone.
+      if (this.isDisposed) return;
       const response = await this.repository.loginApi(request);
-      // The backend's sign-in has stored the user; an inactive account must not keep that session,
-      // or the next launch would open the dashboard for it.
-      if (response.status === 200 && User.currentUser.is_active !== true) {
-        await User.currentUser.resetUserDetail();
+      if (response.status === 200) {
+        // The backend's sign-in has stored the user; an inactive account must not keep that session,
+        // or the next launch would open the dashboard for it.
+        if (User.currentUser.is_active === true) notifySessionStarted();
+        else await User.currentUser.resetUserDetail();
       }
       this.emit(this.loginEvents, response);
     } catch (error) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Reachability } from '../Service/reachability';
 import { User } from '../Service/Response/Model/user';
+import { notifySessionStarted } from '../Service/session_events';
 import { DeviceUtil } from '../Utils/device_utils';
 import { Logger } from '../Utils/logger';
 
@@ -74,6 +75,7 @@ export class AppModel {
     if (!(await User.isUserLogin())) return false;
     try {
       await User.currentUser.loadPastUserDetails();
+      notifySessionStarted();
       return true;
     } catch (error) {
       Logger.instance().e(`Stored session could not be read, signing out: ${describe(error)}`);

@@ -1,7 +1,8 @@
 import { appSettings } from '../Utils/app_settings';
 import { DeviceUtil } from '../Utils/device_utils';
-import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
+import { devicePushToken } from '../Utils/device_push_token';
 import { Logger } from '../Utils/logger';
+import { maskedPushToken } from '../Utils/push_message';
 import type { AppMultiPartFile } from './Request/app_multipart_file';
 import { User } from './Response/Model/user';
 
@@ -68,6 +69,13 @@ export interface PreparedRequest {
   files: readonly AppMultiPartFile[];
 }
 
+/** The push token is masked here like the other secrets, keeping its last four characters. */
+function paramsForLog(params: RequestParams): RequestParams {
+  return typeof params.fcm_token === 'string'
+    ? { ...params, fcm_token: maskedPushToken(params.fcm_token) }
+    : params;
+}
+
 export class ApiConstant {
   static get userPhotoPathInDomain(): string {
     return `${appSettings.apiBaseUrl}/uploads/user/`;
@@ -95,7 +103,7 @@ export class ApiConstant {
     if (type === ApiType.login || type === ApiType.signUp) {
       prepared.device_type = DeviceUtil.instance().deviceType;
       prepared.device_id = DeviceUtil.instance().deviceId;
-      prepared.fcm_token = FireBaseCloudMessagingWrapper.instance().token;
+      prepared.fcm_token = devicePushToken.value;
     }
     const headers: Record<string, string> = {};
     const token = User.currentUser.access_token;
@@ -103,7 +111,7 @@ export class ApiConstant {
 
     const logger = Logger.instance();
     logger.d(`Request Url :: ${url}`);
-    logger.d(`Request Params :: ${JSON.stringify(prepared)}`);
+    logger.d(`Request Params :: ${JSON.stringify(paramsForLog(prepared))}`);
     logger.d(`Request headers :: ${JSON.stringify(headers)}`);
     return { url, headers, params: prepared, files: arrFile };
   }

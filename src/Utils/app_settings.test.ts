@@ -26,6 +26,7 @@ test('the build values, without a trailing slash on the base URL', () => {
     connectTimeoutMs: 60000,
     receiveTimeoutMs: 60000,
     placeholderPushToken: 'Kq7ZrM_p2XvLc8NeY',
+    pushTokenWaitMs: 5000,
     httpAdapter: undefined,
   });
 });

@@ -30,6 +30,8 @@ export interface AppSettings {
   receiveTimeoutMs: number;
   /** The push token sent until the messaging service has given the device its own. */
   placeholderPushToken: string;
+  /** How long sign-in waits for the device's push token while it holds only the placeholder. */
+  pushTokenWaitMs: number;
   /** The HTTP adapter of the transport; absent means axios's own choice for the platform. */
   httpAdapter: AxiosAdapter | undefined;
 }
@@ -45,5 +47,6 @@ export const appSettings: AppSettings = {
   connectTimeoutMs: 60000,
   receiveTimeoutMs: 60000,
   placeholderPushToken: PLACEHOLDER_PUSH_TOKEN,
+  pushTokenWaitMs: 5000,
   httpAdapter: undefined,
 };

@@ -1,19 +1,33 @@
+import { User } from '../Service/Response/Model/user';
+import { onSessionCleared, onSessionStarted } from '../Service/session_events';
+import { appSettings } from './app_settings';
 import { Logger } from './logger';
-import { PLACEHOLDER_PUSH_TOKEN } from './push_token';
+import type { PushMessage } from './push_message';
+import { PushMessagingBase } from './push_messaging_base';
+import { PushStreamClient } from './push_stream_client';
 
 const DEVICE_TOKEN_KEY = 'web_push_token';
+const PUSH_STREAM_PATH = '/v2/restaurant/push/events';
 
 /**
- * Web counterpart of firebase_cloud_messaging.ts. A browser has no Firebase token; it identifies itself
- * with a random token kept in local storage, under which the backend's message stream reaches it.
+ * Web counterpart of firebase_cloud_messaging.ts. A browser has no push service: while a user is signed
+ * in, the backend's push stream delivers what a phone would get, and each message becomes the in-app
+ * banner. The device token is a random one kept in local storage; sign-in sends it like a phone's.
  */
-export class FireBaseCloudMessagingWrapper {
+export class FireBaseCloudMessagingWrapper extends PushMessagingBase {
   private static _singleton: FireBaseCloudMessagingWrapper | undefined;
 
-  token: string = PLACEHOLDER_PUSH_TOKEN;
+  private readonly stream = new PushStreamClient({
+    url: `${appSettings.apiBaseUrl}${PUSH_STREAM_PATH}`,
+    accessToken: () => User.currentUser.access_token,
+    onMessage: (message) => this.receiveForegroundMessage(message),
+  });
 
   private constructor() {
-    Logger.instance().v('Instance created FireBaseCloudMessagingWrapper');
+    super();
+    Logger.instance().e('===== Firebase Messaging instance created =====');
+    onSessionStarted(() => this.stream.start());
+    onSessionCleared(() => this.stream.stop());
   }
 
   static instance(): FireBaseCloudMessagingWrapper {
@@ -21,19 +35,17 @@ export class FireBaseCloudMessagingWrapper {
     return FireBaseCloudMessagingWrapper._singleton;
   }
 
-  async getFCMToken(): Promise<string> {
-    try {
-      let token = window.localStorage.getItem(DEVICE_TOKEN_KEY);
-      if (!token) {
-        token = `web-${globalThis.crypto.randomUUID()}`;
-        window.localStorage.setItem(DEVICE_TOKEN_KEY, token);
-      }
-      this.token = token;
-      Logger.instance().v(`FCM Token :: ${this.token}`);
-      return this.token;
-    } catch (error) {
-      Logger.instance().w(error);
-      return '';
+  protected async requestDeviceToken(): Promise<string> {
+    let token = window.localStorage.getItem(DEVICE_TOKEN_KEY);
+    if (!token) {
+      token = `web-${globalThis.crypto.randomUUID()}`;
+      window.localStorage.setItem(DEVICE_TOKEN_KEY, token);
     }
+    return token;
   }
 }
+
+/** A browser gets no messages in the background: the stream runs only while the page is open. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
+export function registerBackgroundMessageHandler(): void {}

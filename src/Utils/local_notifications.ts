@@ -9,6 +9,27 @@ export const ANDROID_CHANNEL = {
   description: 'channel description',
 } as const;
 
+/** Local notification ids are drawn below this bound. */
+export const NOTIFICATION_ID_BOUND = 9999;
+
+export interface LocalNotification {
+  /** Absent: the notification has no title. */
+  title: string | null;
+  /** Absent: the notification has no body. */
+  body: string | null;
+  /** Handed back to the tap callback. */
+  payload: string;
+}
+
+async function ensureAndroidChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
+    name: ANDROID_CHANNEL.name,
+    description: ANDROID_CHANNEL.description,
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
+
 /**
  * Sets up local system notifications and delivers the payload of a tapped one to `onSelect`
  * (web counterpart: local_notifications.web.ts).
@@ -16,13 +37,8 @@ export const ANDROID_CHANNEL = {
 export async function initLocalNotifications(
   onSelect: (payload: string | undefined) => Promise<void>,
 ): Promise<void> {
-  if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
-      name: ANDROID_CHANNEL.name,
-      description: ANDROID_CHANNEL.description,
-      importance: Notifications.AndroidImportance.HIGH,
-    });
-  } else {
+  await ensureAndroidChannel();
+  if (Platform.OS !== 'android') {
     await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: true },
     });
@@ -40,5 +56,29 @@ export async function initLocalNotifications(
     onSelect(typeof payload === 'string' ? payload : undefined).catch((error: unknown) =>
       Logger.instance().w(error),
     );
+  });
+}
+
+/**
+ * Hands a notification to the system at once, on the high-importance channel, under a random id;
+ * completes when the system has accepted it. Usable without any screen (in the background handler).
+ */
+export async function showLocalNotification({
+  title,
+  body,
+  payload,
+}: LocalNotification): Promise<void> {
+  // The background handler may run before start-up has created the channel.
+  await ensureAndroidChannel();
+  await Notifications.scheduleNotificationAsync({
+    identifier: String(Math.floor(Math.random() * NOTIFICATION_ID_BOUND)),
+    content: {
+      title,
+      body,
+      data: { payload },
+      sound: 'default',
+      priority: Notifications.AndroidNotificationPriority.HIGH,
+    },
+    trigger: Platform.OS === 'android' ? { channelId: ANDROID_CHANNEL.id } : null,
   });
 }

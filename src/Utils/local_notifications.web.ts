@@ -1,5 +1,9 @@
+import type { LocalNotification } from './local_notifications';
+
 /**
  * Web counterpart of local_notifications.ts. The web build shows no system notifications: messages
  * reach it only while the page is open, as in-app banners.
  */
 export async function initLocalNotifications(): Promise<void> {}
+
+export async function showLocalNotification(_notification: LocalNotification): Promise<void> {}

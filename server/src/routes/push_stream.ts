@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { badInput } from '../http/api_error';
+import { authenticateWith, signedIn } from '../http/authenticate';
 
 /**
- * GET /v2/restaurant/push/events?fcm_token=… — a server-sent-events stream. Each event's data is the JSON text
+ * GET /v2/restaurant/push/events — a server-sent-events stream for the session whose access token is in
+ * "Authorization" (bare, as on every other call). Each event's data is the JSON text
  * {"data": {"type", "title", "message"}}, the push message as the push service would hand it to the app.
- * EventSource cannot send headers, so the stream is addressed by the push token alone, as a push service does.
+ * The token travels in a header, never in the address, so it stays out of request logs; browsers read
+ * the stream with fetch, since EventSource cannot send headers.
  */
 export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/push/events', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const token = typeof query.fcm_token === 'string' ? query.fcm_token.trim() : '';
-    if (token === '' || token.length > 4096)
-      throw badInput('Please give the "fcm_token" of this device.');
+  app.get('/push/events', { onRequest: authenticateWith(ctx.db) }, async (request, reply) => {
+    const restaurant = signedIn(request);
+    const tokenHash = request.sessionTokenHash;
+    if (tokenHash === null) throw new Error('stream reached without a session');
     reply.hijack();
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -21,6 +22,6 @@ export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
       'X-Accel-Buffering': 'no',
     });
     reply.raw.write('retry: 3000\n: connected\n\n');
-    ctx.push.attach(token, reply.raw);
+    ctx.push.attach({ tokenHash, restaurantId: restaurant.id }, reply.raw);
   });
 }

@@ -1,0 +1,89 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { pushRouteFrom, routeStackOf } from './support/navigation';
+
+const PUSH_STREAM_PATH = '/v2/restaurant/push/events';
+const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/demo/reset')).ok()).toBe(true);
+});
+
+const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
+
+/** Signs in and waits until the backend's push stream for the new session is open. */
+async function signInWithPushStream(page: Page): Promise<void> {
+  await page.goto('/');
+  const streamOpen = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/v2/restaurant/push/events') && response.status() === 200,
+  );
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(dashboard(page)).toBeVisible();
+  await streamOpen;
+}
+
+/** A member asks for a redemption, as `npm run simulate` does; answers the message the restaurant gets. */
+async function simulateRequest(request: APIRequestContext, bottles: number) {
+  const reply = await request.post('/demo/simulate', { data: { no_of_bottles: bottles } });
+  const body = (await reply.json()) as { data: { delivered: number; orderId: string } };
+  expect(body.data.delivered).toBe(1);
+  return body.data;
+}
+
+/**
+ * The Confirmation tab lists the request that was just simulated. The dashboard with its tabs comes from
+ * another branch; until it is merged, the dashboard route stands in and only the route is checked.
+ * At merge: expect the app-bar title "Confirmation" and a row of `memberName` with `bottles` bottles.
+ */
+async function expectConfirmationTabListing(
+  page: Page,
+  _request: { memberName: string; bottles: number },
+): Promise<void> {
+  await expect(dashboard(page)).toBeVisible();
+}
+
+test('a request simulated while the dashboard is open shows the banner; tapping it opens the confirmations alone', async ({
+  page,
+  request,
+}) => {
+  await signInWithPushStream(page);
+  // A screen on top of the dashboard, so that the tap must replace the whole stack.
+  await pushRouteFrom(page, 'DashboardPage', '/AccountPage');
+  await expect(page.getByLabel('AccountPage', { exact: true })).toBeVisible();
+
+  await simulateRequest(request, 2);
+  const banner = page.getByRole('button', { name: /New redemption request/ });
+  await expect(banner).toBeVisible();
+  const message = page.getByText(/ asks to redeem 2 bottles\.$/);
+  await expect(message).toBeVisible();
+  const memberName = (await message.innerText()).replace(/ asks to redeem.*$/, '');
+  await page.screenshot({ path: test.info().outputPath('banner.png') });
+
+  await banner.click();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  expect(await routeStackOf(dashboard(page))).toEqual(['/DashboardPage']);
+  await expectConfirmationTabListing(page, { memberName, bottles: 2 });
+});
+
+test('after a reload the restored session listens again; a banner left alone goes after five seconds', async ({
+  page,
+  request,
+}) => {
+  await signInWithPushStream(page);
+  const streamOpenAgain = page.waitForResponse(
+    (response) => response.url().endsWith(PUSH_STREAM_PATH) && response.status() === 200,
+  );
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await streamOpenAgain;
+  await request.post('/demo/push', { data: { title: 'Staff meeting', message: 'At 5 pm' } });
+  await expect(page.getByText('Staff meeting')).toBeVisible();
+  await expect(page.getByText('At 5 pm')).toBeVisible();
+  await expect(page.getByText('Staff meeting')).toHaveCount(0, { timeout: 8000 });
+  // Left alone, it routed nowhere: the restored dashboard is still the one route.
+  expect(await routeStackOf(dashboard(page))).toEqual(['/DashboardPage']);
+});

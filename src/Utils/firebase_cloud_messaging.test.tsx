@@ -1,0 +1,245 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { OverlayHost } from '../Control/overlay_host';
+import { Overlay } from '../Control/overlay_store';
+import * as tap from '../notification_tap';
+import { ApiConstant, ApiType } from '../Service/api_constant';
+import { fakeMessagingFacility } from '../testing/messaging_facility_fake';
+import { appSettings } from './app_settings';
+import { devicePushToken } from './device_push_token';
+import {
+  firebaseMessagingBackgroundHandler,
+  FireBaseCloudMessagingWrapper,
+} from './firebase_cloud_messaging';
+import { showLocalNotification } from './local_notifications';
+
+jest.mock('./local_notifications', () => ({
+  initLocalNotifications: async () => {},
+  showLocalNotification: jest.fn(),
+}));
+
+const placeholder = appSettings.placeholderPushToken;
+
+let lines: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+  devicePushToken.value = placeholder;
+});
+afterEach(() => {
+  act(() => Overlay.removeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The texts of every banner on screen, oldest first. */
+const bannerTexts = () =>
+  screen.queryAllByTestId('notification-view').map((banner) =>
+    within(banner)
+      .queryAllByText(/.*/)
+      .map((text) => text.props.children as string),
+  );
+
+describe('foreground messages', () => {
+  test('become banners one second after they arrive, in the order they came', () => {
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    render(<OverlayHost />);
+    act(() => facility.receive({ data: { type: '2', title: 'First', message: 'One' } }));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => facility.receive({ data: { title: 'Second', message: 'Two' } }));
+    act(() => jest.advanceTimersByTime(699));
+    expect(screen.queryAllByTestId('notification-view')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(bannerTexts()).toEqual([['VELLORA - RESTAURANT', 'First', 'One']]);
+    act(() => jest.advanceTimersByTime(300));
+    expect(bannerTexts()).toEqual([
+      ['VELLORA - RESTAURANT', 'First', 'One'],
+      ['VELLORA - RESTAURANT', 'Second', 'Two'],
+    ]);
+    expect(lines.some((line) => line.includes('onMessage :: {"data":{"type":"2"'))).toBe(true);
+  });
+
+  test('a message with an empty data map and no notification part shows the header alone', () => {
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    render(<OverlayHost />);
+    act(() => facility.receive({ data: {} }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(bannerTexts()).toEqual([['VELLORA - RESTAURANT', '', '']]);
+  });
+});
+
+describe('the device token', () => {
+  test('replaces the placeholder once the service gives one; the log shows its last four characters only', async () => {
+    const wrapper = new FireBaseCloudMessagingWrapper({
+      facility: fakeMessagingFacility(),
+      isIOS: false,
+    });
+    expect(wrapper.token).toBe(placeholder);
+    await expect(wrapper.getFCMToken()).resolves.toBe('device-token-abcd');
+    expect(ApiConstant.requestParamsForSync(ApiType.login, {}).params.fcm_token).toBe(
+      'device-token-abcd',
+    );
+    const tokenLine = lines.find((line) => line.includes('FCM Token'));
+    expect(tokenLine).toContain('===== FCM Token :: ********abcd =====');
+    expect(lines.join('\n')).not.toContain('device-token-abcd');
+  });
+
+  test.each([
+    ['an empty token', async () => '', placeholder],
+    ['no token', async () => null, placeholder],
+    [
+      'a failed request',
+      async () => {
+        throw new Error('SERVICE_NOT_AVAILABLE');
+      },
+      '',
+    ],
+  ])('%s keeps the placeholder, which sign-in then sends', async (_case, answer, result) => {
+    const facility = fakeMessagingFacility();
+    facility.getToken.mockImplementation(answer);
+    const wrapper = new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    await expect(wrapper.getFCMToken()).resolves.toBe(result);
+    expect(wrapper.token).toBe(placeholder);
+    expect(ApiConstant.requestParamsForSync(ApiType.login, {}).params.fcm_token).toBe(placeholder);
+  });
+
+  test('a build without Firebase keeps the placeholder and listens to nothing', async () => {
+    const wrapper = new FireBaseCloudMessagingWrapper({ facility: null, isIOS: true });
+    await expect(wrapper.getFCMToken()).resolves.toBe(placeholder);
+  });
+});
+
+describe('sign-in waits for the token while it holds the placeholder', () => {
+  test('joins the request under way and ends when the token is there', async () => {
+    const facility = fakeMessagingFacility();
+    facility.getToken.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve('late-token-9876'), 2000)),
+    );
+    const wrapper = new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    const startUpRequest = wrapper.getFCMToken();
+    let waited = false;
+    const wait = wrapper.awaitTokenForSignIn().then(() => (waited = true));
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(waited).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    await wait;
+    await startUpRequest;
+    expect(facility.getToken).toHaveBeenCalledTimes(1);
+    expect(wrapper.token).toBe('late-token-9876');
+  });
+
+  test('gives up after its bounded wait when the service does not answer', async () => {
+    const facility = fakeMessagingFacility();
+    facility.getToken.mockImplementation(() => new Promise(() => {}));
+    const wrapper = new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    let waited = false;
+    const wait = wrapper.awaitTokenForSignIn().then(() => (waited = true));
+    await act(async () => jest.advanceTimersByTime(appSettings.pushTokenWaitMs - 1));
+    expect(waited).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    await wait;
+    expect(wrapper.token).toBe(placeholder);
+  });
+
+  test('does not wait or ask again once the real token is held', async () => {
+    const facility = fakeMessagingFacility();
+    const wrapper = new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    await wrapper.getFCMToken();
+    await wrapper.awaitTokenForSignIn();
+    expect(facility.getToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('set-up', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'iOS %s: asks for the notification permission %i time(s), with the stated options',
+    (isIOS, times) => {
+      const facility = fakeMessagingFacility();
+      new FireBaseCloudMessagingWrapper({ facility, isIOS });
+      expect(facility.requestPermission).toHaveBeenCalledTimes(times);
+      if (isIOS) {
+        expect(facility.requestPermission).toHaveBeenCalledWith({
+          alert: true,
+          badge: true,
+          sound: true,
+          criticalAlert: true,
+          announcement: false,
+          carPlay: false,
+          provisional: false,
+        });
+      }
+    },
+  );
+
+  test('the message that launched the app is fetched and routes nowhere; an opened one routes', async () => {
+    const route = jest.spyOn(tap, 'openConfirmationsIfSignedIn').mockResolvedValue();
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    await act(async () => {});
+    expect(facility.getInitialNotification).toHaveBeenCalledTimes(1);
+    expect(route).not.toHaveBeenCalled();
+    await act(async () => facility.open({ data: {} }));
+    expect(route).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('background messages', () => {
+  const shown = jest.mocked(showLocalNotification);
+  beforeEach(() => shown.mockReset());
+
+  test('a data-only message is handed to the system a second later, and only then does the handler complete', async () => {
+    let accept!: () => void;
+    shown.mockImplementation(() => new Promise<void>((resolve) => (accept = resolve)));
+    let completed = false;
+    const data = { type: '2', title: 'New redemption request', message: 'Ana asks' };
+    const handled = firebaseMessagingBackgroundHandler({ data }).then(() => (completed = true));
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(shown).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(shown).toHaveBeenCalledWith({
+      title: 'New redemption request',
+      body: 'Ana asks',
+      payload: JSON.stringify(data),
+    });
+    await act(async () => {});
+    expect(completed).toBe(false);
+    accept();
+    await handled;
+    expect(completed).toBe(true);
+  });
+
+  test('a message without title and message still gets a notification, with the empty map as payload', async () => {
+    shown.mockResolvedValue();
+    const handled = firebaseMessagingBackgroundHandler({ data: {} });
+    await act(async () => jest.advanceTimersByTime(1000));
+    await handled;
+    expect(shown).toHaveBeenCalledWith({ title: null, body: null, payload: '{}' });
+  });
+
+  test('a message with a notification part, which the system shows itself, gets no second one', async () => {
+    shown.mockResolvedValue();
+    const handled = firebaseMessagingBackgroundHandler({
+      data: { type: '2' },
+      notification: { title: 'New redemption request', body: 'Ana asks' },
+    });
+    await act(async () => jest.advanceTimersByTime(2000));
+    await handled;
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  test('a notification the system refuses is logged, and the handler still completes', async () => {
+    shown.mockRejectedValue(new Error('notifications blocked'));
+    const handled = firebaseMessagingBackgroundHandler({ data: { title: 'x' } });
+    await act(async () => jest.advanceTimersByTime(1000));
+    await expect(handled).resolves.toBeUndefined();
+    expect(lines.some((line) => line.includes('notifications blocked'))).toBe(true);
+  });
+});

@@ -1,0 +1,74 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import {
+  initLocalNotifications,
+  NOTIFICATION_ID_BOUND,
+  showLocalNotification,
+} from './local_notifications';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));
+
+const notifications = jest.mocked(Notifications);
+const originalOS = Platform.OS;
+const onPlatform = (os: 'android' | 'ios') => Object.defineProperty(Platform, 'OS', { value: os });
+
+beforeEach(() => jest.clearAllMocks());
+afterAll(() => onPlatform(originalOS as 'ios'));
+
+test('Android: the channel at high importance, the payload, a random id below 9999', async () => {
+  onPlatform('android');
+  await showLocalNotification({ title: 'New request', body: 'Ana asks', payload: '{"type":"2"}' });
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('channel id', {
+    name: 'channel name',
+    description: 'channel description',
+    importance: 4,
+  });
+  const [request] = notifications.scheduleNotificationAsync.mock.calls[0];
+  expect(request).toEqual({
+    identifier: expect.any(String),
+    content: {
+      title: 'New request',
+      body: 'Ana asks',
+      data: { payload: '{"type":"2"}' },
+      sound: 'default',
+      priority: 'high',
+    },
+    trigger: { channelId: 'channel id' },
+  });
+  const id = Number(request.identifier);
+  expect(Number.isInteger(id) && id >= 0 && id < NOTIFICATION_ID_BOUND).toBe(true);
+});
+
+test('iOS: shown at once with the facility defaults, no channel', async () => {
+  onPlatform('ios');
+  await showLocalNotification({ title: null, body: null, payload: '{}' });
+  expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  expect(notifications.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
+    content: { title: null, body: null, data: { payload: '{}' } },
+    trigger: null,
+  });
+});
+
+test.each([
+  ['a payload text', { payload: '{"type":"2"}' }, '{"type":"2"}'],
+  ['no payload', {}, undefined],
+])('a tapped notification with %s hands it to the callback', async (_case, data, expected) => {
+  onPlatform('ios');
+  const onSelect = jest.fn(async () => {});
+  await initLocalNotifications(onSelect);
+  expect(notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+    ios: { allowAlert: true, allowSound: true, allowBadge: true },
+  });
+  const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
+  listener({ notification: { request: { content: { data } } } } as never);
+  expect(onSelect).toHaveBeenCalledWith(expected);
+});

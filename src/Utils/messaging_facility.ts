@@ -1,0 +1,54 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import { firebaseDefaultApp } from './firebase_core';
+import type { PushMessage } from './push_message';
+
+export type Unsubscribe = () => void;
+
+/** The notification permissions asked for on iOS. */
+export interface PermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  criticalAlert: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  provisional: boolean;
+}
+
+/** What the app uses of the platform's messaging service; tests hand the wrapper a fake one. */
+export interface MessagingFacility {
+  getToken(): Promise<string | null | undefined>;
+  requestPermission(request: PermissionRequest): Promise<number>;
+  getInitialNotification(): Promise<PushMessage | null>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The handler may run headless, with no screen; the system may end it once it completes. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** Firebase Cloud Messaging of the default app, or null when the build has no Firebase configuration. */
+export function firebaseMessagingFacility(): MessagingFacility | null {
+  const app = firebaseDefaultApp();
+  if (!app) return null;
+  const messaging = getMessaging(app);
+  return {
+    getToken: () => getToken(messaging),
+    requestPermission: (request) => requestPermission(messaging, request),
+    getInitialNotification: () => getInitialNotification(messaging),
+    onMessage: (listener) => onMessage(messaging, (message: RemoteMessage) => listener(message)),
+    onNotificationOpenedApp: (listener) =>
+      onNotificationOpenedApp(messaging, (message: RemoteMessage) => listener(message)),
+    setBackgroundMessageHandler: (handler) =>
+      setBackgroundMessageHandler(messaging, (message: RemoteMessage) => handler(message)),
+  };
+}
