@@ -7,9 +7,11 @@ import { notificationTapDetectForAndroid } from './notification_tap';
 import { ApplicationWrapper } from './Utils/application_wrapper';
 import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
+import { showSessionExpiredAlerts } from './Utils/session_expired_alert';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {
+  showSessionExpiredAlerts();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
     (error: unknown) => Logger.instance().w(error),
   );

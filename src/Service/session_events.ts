@@ -1,6 +1,9 @@
+import { Logger } from '../Utils/logger';
+
 type Listener = () => void;
 
 const clearedListeners = new Set<Listener>();
+const expiredListeners = new Set<Listener>();
 
 /**
  * Runs `listener` whenever the stored session is cleared (sign-out, an expired session, a password
@@ -12,4 +15,27 @@ export function onSessionCleared(listener: Listener): void {
 
 export function notifySessionCleared(): void {
   for (const listener of clearedListeners) listener();
+}
+
+/**
+ * Runs `listener` when the backend has said that the session ended. The transport only announces it;
+ * telling the user and leaving the signed-in screens is the shell's part. Returns the unsubscribe.
+ */
+export function onSessionExpired(listener: Listener): () => void {
+  expiredListeners.add(listener);
+  return () => expiredListeners.delete(listener);
+}
+
+/** True when a listener took the announcement without failing. */
+export function announceSessionExpired(): boolean {
+  let taken = false;
+  for (const listener of expiredListeners) {
+    try {
+      listener();
+      taken = true;
+    } catch (error) {
+      Logger.instance().w(error);
+    }
+  }
+  return taken;
 }
