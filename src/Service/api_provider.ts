@@ -315,9 +315,6 @@ export class ApiProvider {
       return new LoginResponse(response.status, response.message, null);
     }
     try {
-      // A trial read first: a reply with a value of the wrong type must not leave the signed-in
-      // user half overwritten.
-      await new User().updateUserDetail(response.data);
       await User.currentUser.updateUserDetail(response.data);
       await User.currentUser.saveUserDetail();
       return new LoginResponse(response.status, response.message, User.currentUser);
