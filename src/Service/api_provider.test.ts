@@ -130,6 +130,17 @@ describe('the status table', () => {
       SWW,
       undefined,
     ],
+    [
+      "the backend's 429 limit",
+      {
+        status: 429,
+        headers: { 'retry-after': '60' },
+        json: { status: 429, message: 'Too many attempts. Please wait 1 minute and try again.' },
+      },
+      429,
+      'Too many attempts. Please wait 1 minute and try again.',
+      undefined,
+    ],
     ['500 with status 500', { status: 500, json: { status: 500 } }, 500, SWW, undefined],
     ['503 with an HTML page', { status: 503, body: '<h1>Down</h1>' }, 500, SWW, undefined],
     ['404 without a body', { status: 404 }, 500, SWW, undefined],
