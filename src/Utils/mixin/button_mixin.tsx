@@ -20,17 +20,7 @@ export interface ButtonFilledOptions {
 
 /** A box with rounded corners holding a flat button with the centred title. */
 function createButtonFilled(options: ButtonFilledOptions): ReactNode;
-function createButtonFilled(
-  backgroundColor: string,
-  height: number,
-  onPressed: () => void,
-  titleColor: string,
-  width: number | undefined,
-  title: string,
-  fontFamily: AppFontFamily,
-  fontSize: number,
-  radius: number,
-): ReactNode;
+function createButtonFilled(...positional: Parameters<typeof positionalButton>): ReactNode;
 function createButtonFilled(
   ...args: [ButtonFilledOptions] | Parameters<typeof positionalButton>
 ): ReactNode {
