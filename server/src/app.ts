@@ -1,4 +1,5 @@
 import fs from 'fs';
+import http from 'http';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -87,12 +88,6 @@ function clientErrorReply(error: NodeJS.ErrnoException): Refusal {
   }
 }
 
-const REASONS: Record<number, string> = {
-  400: 'Bad Request',
-  408: 'Request Timeout',
-  431: 'Request Header Fields Too Large',
-};
-
 export interface BuiltApp {
   app: FastifyInstance;
   ctx: AppContext;
@@ -134,6 +129,8 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     // Node answers broken requests on the socket (a header block that is too large, a timed-out
     // request); they get the envelope too.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      // A reset connection is gone; there is no one to answer.
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
       if (!socket.writable) {
         socket.destroy();
         return;
@@ -141,7 +138,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
       const refusal = clientErrorReply(error);
       const body = JSON.stringify(refusal);
       socket.end(
-        `HTTP/1.1 ${refusal.status} ${REASONS[refusal.status] ?? 'Bad Request'}\r\n` +
+        `HTTP/1.1 ${refusal.status} ${http.STATUS_CODES[refusal.status] ?? 'Bad Request'}\r\n` +
           'Content-Type: application/json; charset=utf-8\r\n' +
           `Content-Length: ${Buffer.byteLength(body)}\r\n` +
           'Connection: close\r\n\r\n' +
