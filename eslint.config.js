@@ -39,6 +39,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The transport and the session store stay below the screens: the shell listens for their
+    // events (src/Service/session_events.ts) and does the dialogs and the navigation.
+    files: ['src/Service/**'],
+    ignores: ['src/Service/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/Control/**', '**/Layout/**', '**/Utils/Navigation/**', '**/Utils/utils'],
+              message: 'The backend client must not show dialogs or navigate; announce an event.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/Utils/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

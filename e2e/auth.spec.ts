@@ -110,3 +110,23 @@ test('changing the password signs out; the old password is refused and the new o
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(dashboard(page)).toBeVisible();
 });
+
+test('after too many wrong passwords the sign-in screen shows the limit as the backend words it', async ({
+  page,
+  request,
+}) => {
+  // The default limit: 10 attempts per address in 15 minutes (the test reset clears it).
+  for (let i = 0; i < 10; i += 1) {
+    const wrong = await request.post('/v2/restaurant/auth/login', {
+      data: { email: demo.email, password: 'not-the-password' },
+    });
+    expect(wrong.status()).toBe(400);
+  }
+  await openSignIn(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(
+    page.getByText(/^Too many attempts\. Please wait \d+ minutes? and try again\.$/),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-in-limit.png' });
+  await expect(dashboard(page)).toHaveCount(0);
+});

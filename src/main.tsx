@@ -11,9 +11,11 @@ import {
 } from './Utils/firebase_cloud_messaging';
 import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
+import { showSessionExpiredAlerts } from './Utils/session_expired_alert';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {
+  showSessionExpiredAlerts();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
     (error: unknown) => Logger.instance().w(error),
   );

@@ -1,12 +1,15 @@
 import fs from 'fs';
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import http from 'http';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { dataPaths, ServerConfig } from './config';
 import type { AppContext } from './context';
 import { isEmpty, openDatabase } from './db';
 import { ApiError } from './http/api_error';
+import { AttemptLimit, TooManyAttempts } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
+import { Outbox } from './outbox';
 import { PushHub } from './push';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activity';
@@ -22,11 +25,17 @@ import { seedDatabase } from './seed/seed';
 
 export const API_PREFIX = '/v2/restaurant';
 
+interface Refusal {
+  status: number;
+  message: string;
+}
+
+// Busboy's own errors carry no code; these are the ones a broken or cut-off form gives.
+const MALFORMED_MULTIPART =
+  /^(Unexpected end of (form|multipart data)|Multipart: Boundary not found|Malformed part header|Malformed urlencoded form|Unexpected end of file)/i;
+
 /** Maps the errors of Fastify and its plugins to this API's refusals; anything else is our fault (500). */
-function refusalFor(
-  error: FastifyError,
-  uploadLimitBytes: number,
-): { status: number; message: string } | null {
+function refusalFor(error: FastifyError, uploadLimitBytes: number): Refusal | null {
   if (error instanceof ApiError) return { status: error.status, message: error.message };
   switch (error.code) {
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -49,16 +58,34 @@ function refusalFor(
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return { status: 400, message: 'The request body is not valid JSON.' };
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+    case 'FST_PROTO_VIOLATION':
+      return { status: 400, message: MALFORMED_FORM };
     default:
       break;
   }
   if (error instanceof SyntaxError)
     return { status: 400, message: 'The request body is not valid JSON.' };
+  if (MALFORMED_MULTIPART.test(error.message)) return { status: 400, message: MALFORMED_FORM };
   const statusCode = error.statusCode ?? 500;
   if (statusCode >= 400 && statusCode < 500) {
     return { status: 400, message: 'The request could not be understood.' };
   }
   return null;
+}
+
+const MALFORMED_FORM = 'The form could not be read. Please try again.';
+
+/** Refusals of requests that never reached a route, which Node answers on the socket itself. */
+function clientErrorReply(error: NodeJS.ErrnoException): Refusal {
+  switch (error.code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return { status: 431, message: 'The request headers are too large.' };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, message: 'The request took too long. Please try again.' };
+    default:
+      return { status: 400, message: 'The request could not be understood.' };
+  }
 }
 
 export interface BuiltApp {
@@ -73,7 +100,17 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   const db = openDatabase(paths.database);
   if (isEmpty(db)) await seedDatabase(db, paths, config.now());
   const push = new PushHub(db);
-  const ctx: AppContext = { db, config, push, paths };
+  const ctx: AppContext = {
+    db,
+    config,
+    push,
+    paths,
+    limits: {
+      signIn: new AttemptLimit(config.authLimits),
+      resetRequest: new AttemptLimit(config.authLimits),
+    },
+    outbox: new Outbox(paths.outbox),
+  };
 
   const app = Fastify({
     logger:
@@ -81,13 +118,45 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     bodyLimit: 1024 * 1024,
     // Devices and tests race on purpose; a slow client must not hold a connection forever.
     requestTimeout: 60_000,
+    // Requests that the router cannot take (an undecodable URL) still get this API's envelope.
+    frameworkErrors: (error, request, reply) => {
+      request.log.info({ code: error.code }, 'request refused before routing');
+      // The handler is typed for any route's reply generics; this reply is the plain envelope.
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ status: 400, message: 'The address of the request is not valid.' });
+    },
+    // Node answers broken requests on the socket (a header block that is too large, a timed-out
+    // request); they get the envelope too.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      // A reset connection is gone; there is no one to answer.
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (!socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const refusal = clientErrorReply(error);
+      const body = JSON.stringify(refusal);
+      socket.end(
+        `HTTP/1.1 ${refusal.status} ${http.STATUS_CODES[refusal.status] ?? 'Bad Request'}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+          'Connection: close\r\n\r\n' +
+          body,
+      );
+    },
   });
   app.decorateRequest('restaurant', null);
   app.decorateRequest('sessionTokenHash', null);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalFor(error, config.uploadLimitBytes);
-    if (refusal) return reply.code(refusal.status).send(refusal);
+    if (refusal) {
+      // The client's fault, not ours: no stack, and not at error level.
+      request.log.info({ status: refusal.status, reason: error.message }, 'request refused');
+      if (error instanceof TooManyAttempts) reply.header('retry-after', error.retryAfterSeconds);
+      return reply.code(refusal.status).send(refusal);
+    }
     request.log.error({ err: error }, 'request failed');
     return reply
       .code(500)
@@ -135,6 +204,9 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   // Push streams never end by themselves; closing them first lets the server stop.
   app.addHook('preClose', async () => push.close());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.outbox.idle();
+    db.close();
+  });
   return { app, ctx };
 }

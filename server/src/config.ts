@@ -1,4 +1,5 @@
 import path from 'path';
+import type { LimitSettings } from './http/attempt_limits';
 
 export type ServerMode = 'demo' | 'test' | 'production';
 
@@ -10,6 +11,8 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Folder of the web export; served from "/" when it holds an index.html. */
   webDir: string;
+  /** Sign-in and reset requests allowed per e-mail address and per client address in one window. */
+  authLimits: LimitSettings;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
   now: () => Date;
 }
@@ -48,6 +51,24 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       5 * 1024 * 1024,
     ),
     webDir: path.resolve(env.VELLORA_WEB_DIR || path.join(REPO_ROOT, 'dist')),
+    authLimits: {
+      windowMs:
+        parsePositiveInt(
+          'VELLORA_AUTH_LIMIT_WINDOW_SECONDS',
+          env.VELLORA_AUTH_LIMIT_WINDOW_SECONDS,
+          900,
+        ) * 1000,
+      perAddress: parsePositiveInt(
+        'VELLORA_AUTH_LIMIT_PER_ADDRESS',
+        env.VELLORA_AUTH_LIMIT_PER_ADDRESS,
+        10,
+      ),
+      perClient: parsePositiveInt(
+        'VELLORA_AUTH_LIMIT_PER_CLIENT',
+        env.VELLORA_AUTH_LIMIT_PER_CLIENT,
+        100,
+      ),
+    },
     now: () => new Date(),
   };
 }

@@ -1,5 +1,7 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db';
+import type { AttemptLimit } from './http/attempt_limits';
+import type { Outbox } from './outbox';
 import type { PushHub } from './push';
 
 /** What every route module needs; built once per app. */
@@ -7,6 +9,9 @@ export interface AppContext {
   db: Db;
   config: ServerConfig;
   push: PushHub;
+  /** Sign-in attempts and reset requests, counted per e-mail address and per client address. */
+  limits: { signIn: AttemptLimit; resetRequest: AttemptLimit };
+  outbox: Outbox;
   paths: {
     database: string;
     userPhotos: string;

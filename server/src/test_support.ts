@@ -22,6 +22,8 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     mode: 'test',
     uploadLimitBytes: 64 * 1024,
     webDir: path.join(dir, 'no-web-export'),
+    // Tests sign in far more often than anyone would; the limit tests set their own.
+    authLimits: { windowMs: 60_000, perAddress: 10_000, perClient: 10_000 },
     now: () => FIXED_NOW,
     ...overrides,
   };
@@ -83,4 +85,30 @@ export interface Reply<T = unknown> {
 
 export function replyOf<T = unknown>(res: LightMyRequestResponse): Reply<T> {
   return res.json() as Reply<T>;
+}
+
+/** Opens the test server on a free port of 127.0.0.1, for real concurrent requests; its base URL. */
+export async function listenOnLoopback(server: TestServer): Promise<string> {
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no TCP address');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/** POSTs JSON over the network; the reply envelope with its HTTP status. */
+export async function postOver(
+  base: string,
+  endpoint: string,
+  token: string | null,
+  payload: unknown = {},
+): Promise<Reply & { httpStatus: number }> {
+  const res = await fetch(`${base}${API}${endpoint}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token === null ? {} : { authorization: token }),
+    },
+    body: JSON.stringify(payload),
+  });
+  return { httpStatus: res.status, ...((await res.json()) as Reply) };
 }

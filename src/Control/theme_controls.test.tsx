@@ -46,11 +46,11 @@ test('an app bar with an empty title keeps its back arrow', () => {
   );
 });
 
-test('a filled button draws its box and title as given and calls onPressed', () => {
-  const onPressed = jest.fn();
-  render(
-    <>
-      {ButtonMixin.createButtonFilled(
+test.each([
+  [
+    'positional arguments',
+    (onPressed: () => void) =>
+      ButtonMixin.createButtonFilled(
         '#000000',
         48,
         onPressed,
@@ -60,22 +60,42 @@ test('a filled button draws its box and title as given and calls onPressed', () 
         'SfProDisplay-Regular',
         17,
         5,
-      )}
-    </>,
-  );
-  const button = screen.getByRole('button', { name: 'Sign In' });
-  const box = screen
-    .UNSAFE_getAllByType(View)
-    .find((view) => StyleSheet.flatten(view.props.style)?.height === 48);
-  expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
-    backgroundColor: '#000000',
-    height: 48,
-    width: 375,
-    borderRadius: 5,
-  });
-  expect(StyleSheet.flatten(screen.getByText('Sign In').props.style)).toMatchObject(
-    UIUtils.instance().getTextStyle(17, '#FFFFFF', 'SfProDisplay-Regular'),
-  );
-  fireEvent.press(button);
-  expect(onPressed).toHaveBeenCalledTimes(1);
-});
+      ),
+  ],
+  [
+    'one options object',
+    (onPressed: () => void) =>
+      ButtonMixin.createButtonFilled({
+        backgroundColor: '#000000',
+        height: 48,
+        onPressed,
+        titleColor: '#FFFFFF',
+        width: 375,
+        title: 'Sign In',
+        fontFamily: 'SfProDisplay-Regular',
+        fontSize: 17,
+        radius: 5,
+      }),
+  ],
+])(
+  'a filled button from %s draws its box and title as given and calls onPressed',
+  (_form, build) => {
+    const onPressed = jest.fn();
+    render(<>{build(onPressed)}</>);
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    const box = screen
+      .UNSAFE_getAllByType(View)
+      .find((view) => StyleSheet.flatten(view.props.style)?.height === 48);
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      backgroundColor: '#000000',
+      height: 48,
+      width: 375,
+      borderRadius: 5,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Sign In').props.style)).toMatchObject(
+      UIUtils.instance().getTextStyle(17, '#FFFFFF', 'SfProDisplay-Regular'),
+    );
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  },
+);

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import http from 'http';
+import type { AddressInfo } from 'net';
+import type { AxiosAdapter, AxiosStatic } from 'axios';
 
 import { appSettings } from '../Utils/app_settings';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { showSessionExpiredAlerts } from '../Utils/session_expired_alert';
 import { Utils } from '../Utils/utils';
 import { setFakeNetwork } from '../testing/netinfo_fake';
 import { setUpAppTestServer } from '../testing/app_test_server';
@@ -124,6 +128,17 @@ describe('the status table', () => {
       { status: 400, json: { data: { a: 1 } } },
       400,
       SWW,
+      undefined,
+    ],
+    [
+      "the backend's 429 limit",
+      {
+        status: 429,
+        headers: { 'retry-after': '60' },
+        json: { status: 429, message: 'Too many attempts. Please wait 1 minute and try again.' },
+      },
+      429,
+      'Too many attempts. Please wait 1 minute and try again.',
       undefined,
     ],
     ['500 with status 500', { status: 500, json: { status: 500 } }, 500, SWW, undefined],
@@ -283,11 +298,97 @@ describe('uploads', () => {
   });
 });
 
+describe('slow uploads', () => {
+  // A profile endpoint that takes the photo, then answers a space at a time, or never.
+  let answer: 'trickle' | 'stall' = 'trickle';
+  let slowServer: http.Server;
+  let slowOrigin = '';
+  const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
+
+  beforeAll(async () => {
+    slowServer = http.createServer((request, response) => {
+      request.resume();
+      request.on('end', () => {
+        if (answer === 'stall') return;
+        response.writeHead(200, { 'content-type': 'application/json' });
+        let sent = 0;
+        const tick = setInterval(() => {
+          sent += 1;
+          if (sent < 15) {
+            response.write(' ');
+            return;
+          }
+          clearInterval(tick);
+          response.end('{"status":200,"message":"Saved"}');
+        }, 100);
+      });
+    });
+    await new Promise<void>((resolve) => slowServer.listen(0, '127.0.0.1', resolve));
+    slowOrigin = `http://127.0.0.1:${(slowServer.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    slowServer.closeAllConnections();
+    await new Promise((resolve) => slowServer.close(resolve));
+  });
+
+  // Node's adapter applies `timeout` to an idle socket; the phone's and the browser's XMLHttpRequest
+  // count it over the whole request. This adapter gives Node's the XMLHttpRequest rule.
+  const wholeRequestTimeout: AxiosAdapter = (config) => {
+    const signals = [
+      config.signal as AbortSignal | undefined,
+      config.timeout ? AbortSignal.timeout(config.timeout) : undefined,
+    ];
+    return nodeAxios.getAdapter('http')({
+      ...config,
+      timeout: 0,
+      signal: AbortSignal.any(signals.filter((signal) => signal !== undefined)),
+    });
+  };
+  const adapters = { http: () => nodeAxios.getAdapter('http'), xhr: () => wholeRequestTimeout };
+  const send = {
+    upload: () =>
+      provider().uploadRequest(
+        [new AppMultiPartFile([{ path: `${server().origin}/docs/Img_1.jpg` }], 'restaurant_image')],
+        { first_name: 'Ana' },
+      ),
+    post: () => provider().postRequest(ApiType.faq, { type: '1' }),
+  };
+
+  test.each<[keyof typeof adapters, keyof typeof send, 'trickle' | 'stall', number, string]>([
+    ['xhr', 'upload', 'trickle', 200, 'Saved'],
+    ['xhr', 'upload', 'stall', 500, 'Something went Wrong'],
+    ['http', 'upload', 'trickle', 200, 'Saved'],
+    ['xhr', 'post', 'trickle', 200, 'Saved'],
+    ['xhr', 'post', 'stall', 500, 'Something went Wrong'],
+  ])('%s: a %s whose answer comes as %s: %i', async (adapter, kind, mode, status, message) => {
+    const saved = { ...appSettings };
+    appSettings.httpAdapter = adapters[adapter]();
+    appSettings.connectTimeoutMs = 400;
+    appSettings.receiveTimeoutMs = 400;
+    answer = mode;
+    server().replyTo('GET', '/docs/Img_1.jpg', { body: photo });
+    try {
+      appSettings.apiBaseUrl = slowOrigin;
+      const started = Date.now();
+      const response = await send[kind]();
+      expect([response.status, response.message]).toEqual([status, message]);
+      // Moving for 1.5 s, well past both time-outs; a stall ends soon after one of them.
+      if (mode === 'stall') expect(Date.now() - started).toBeLessThan(1200);
+    } finally {
+      Object.assign(appSettings, saved);
+    }
+  });
+});
+
 describe('the forced sign-out', () => {
   const SESSION_ENDED = 'Session expired! Please login again.';
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   let alerts: Parameters<typeof Utils.showAlert>[];
   let navigate: jest.SpyInstance;
+
+  beforeAll(() => showSessionExpiredAlerts());
 
   beforeEach(async () => {
     alerts = [];
@@ -347,6 +448,8 @@ describe('the forced sign-out', () => {
       'Plan ended',
     ],
     ['HTTP 401 with an empty object', { status: 401, json: {} }, 400, 'Something went Wrong'],
+    ['HTTP 401 whose body is null', { status: 401, json: null }, 500, 'Something went Wrong'],
+    ['HTTP 402 whose body is a number', { status: 402, json: 7 }, 500, 'Something went Wrong'],
   ])('%s signs out too', async (_case, reply, status, message) => {
     server().replyOnce(reply);
     const response = await provider().getRequest(ApiType.request);

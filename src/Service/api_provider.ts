@@ -9,12 +9,12 @@ import {
 import { Translations } from '../Localization/localization';
 import { appSettings } from '../Utils/app_settings';
 import { Logger } from '../Utils/logger';
-import { NavigationService } from '../Utils/Navigation/navigation_service';
-import { Utils } from '../Utils/utils';
 import { ApiConstant, ApiType, type PreparedRequest, type RequestParams } from './api_constant';
 import { readFilePart, type FilePart } from './multipart_part';
 import { Reachability } from './reachability';
 import { errorOutcome, decodeBody, successOutcome } from './reply_mapping';
+import { announceSessionExpired, onSessionCleared } from './session_events';
+import { StallTimer } from './stall_timer';
 import type { ActivityRequest } from './Request/activity_request';
 import type { AppMultiPartFile } from './Request/app_multipart_file';
 import type { ChangePasswordRequest } from './Request/change_password_request';
@@ -60,6 +60,7 @@ export class ApiProvider {
 
   private constructor() {
     this.client = create();
+    onSessionCleared(() => this.sessionCleared());
     Logger.instance().v('Instance created ApiProvider');
   }
 
@@ -243,11 +244,18 @@ export class ApiProvider {
   }
 
   private async exchange(config: AxiosRequestConfig): Promise<HttpResponse> {
+    // No total time-out: a large upload on a slow connection may take minutes while it moves.
+    const stall = new StallTimer(appSettings.connectTimeoutMs, appSettings.receiveTimeoutMs);
     try {
       const reply = await this.client.request<unknown>({
         ...config,
-        timeout: Math.max(appSettings.connectTimeoutMs, appSettings.receiveTimeoutMs),
         adapter: appSettings.httpAdapter,
+        signal: stall.signal,
+        onUploadProgress: (event: AxiosProgressEvent) => {
+          stall.progressed();
+          config.onUploadProgress?.(event);
+        },
+        onDownloadProgress: () => stall.progressed(),
         // The body is decoded here, so that a malformed one is judged by the same rules on every platform.
         responseType: 'text',
         transformResponse: (data: unknown) => data,
@@ -255,6 +263,8 @@ export class ApiProvider {
       return this._handleNetworkSuccess(reply.status, reply.data);
     } catch (error) {
       return this._handleDioNetworkError(error);
+    } finally {
+      stall.stop();
     }
   }
 
@@ -305,9 +315,6 @@ export class ApiProvider {
       return new LoginResponse(response.status, response.message, null);
     }
     try {
-      // A trial read first: a reply with a value of the wrong type must not leave the signed-in
-      // user half overwritten.
-      await new User().updateUserDetail(response.data);
       await User.currentUser.updateUserDetail(response.data);
       await User.currentUser.saveUserDetail();
       return new LoginResponse(response.status, response.message, User.currentUser);
@@ -326,31 +333,21 @@ export class ApiProvider {
     this.pendingSignOuts.add(timer);
   }
 
+  /**
+   * The forced sign-out: announced to the shell, which tells the user and leaves the signed-in
+   * screens. Several requests may fail with an expired session at once; the user is told once, until
+   * the session has been cleared.
+   */
   private performLogoutOperation(): void {
-    // Several requests may fail with an expired session at once; the user is told only once.
     if (this.sessionAlertShown) return;
-    this.sessionAlertShown = true;
-    const texts = Translations.current;
-    const navigation = NavigationService.instance();
-    try {
-      Utils.showAlert(
-        navigation.context,
-        [texts.ok],
-        () => {
-          this.sessionAlertShown = false;
-          // Replies that expired with this session must not ask again on the sign-in screen.
-          for (const timer of this.pendingSignOuts) clearTimeout(timer);
-          this.pendingSignOuts.clear();
-          User.currentUser.resetUserDetail().catch((error: unknown) => Logger.instance().w(error));
-          void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
-        },
-        texts.sessionExpired,
-        { title: texts.appTitle, barrierDismissible: false },
-      );
-    } catch (error) {
-      this.sessionAlertShown = false;
-      Logger.instance().w(error);
-    }
+    this.sessionAlertShown = announceSessionExpired();
+  }
+
+  /** Replies that expired with the cleared session must not ask again on the sign-in screen. */
+  private sessionCleared(): void {
+    this.sessionAlertShown = false;
+    for (const timer of this.pendingSignOuts) clearTimeout(timer);
+    this.pendingSignOuts.clear();
   }
 }
 

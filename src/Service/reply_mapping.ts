@@ -53,7 +53,8 @@ export function successOutcome(body: unknown): HttpResponse {
  * `body` is the decoded reply body, absent when the reply had none.
  */
 export function errorOutcome(httpStatus: number | undefined, body: unknown): ReplyOutcome {
-  if (httpStatus === undefined || body === undefined || body === null) {
+  // The JSON text `null` is a body like any other that is not an object: it still signs out.
+  if (httpStatus === undefined || body === undefined) {
     return { response: unusable(), endsSession: false };
   }
   const read = isJsonObject(body) ? statusAndMessage(body) : null;

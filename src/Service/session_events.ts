@@ -1,7 +1,10 @@
+import { Logger } from '../Utils/logger';
+
 type Listener = () => void;
 
 const startedListeners = new Set<Listener>();
 const clearedListeners = new Set<Listener>();
+const expiredListeners = new Set<Listener>();
 
 /**
  * Runs `listener` whenever a session begins: a sign-in of an active user, or a stored session restored
@@ -25,4 +28,27 @@ export function onSessionCleared(listener: Listener): void {
 
 export function notifySessionCleared(): void {
   for (const listener of clearedListeners) listener();
+}
+
+/**
+ * Runs `listener` when the backend has said that the session ended. The transport only announces it;
+ * telling the user and leaving the signed-in screens is the shell's part. Returns the unsubscribe.
+ */
+export function onSessionExpired(listener: Listener): () => void {
+  expiredListeners.add(listener);
+  return () => expiredListeners.delete(listener);
+}
+
+/** True when a listener took the announcement without failing. */
+export function announceSessionExpired(): boolean {
+  let taken = false;
+  for (const listener of expiredListeners) {
+    try {
+      listener();
+      taken = true;
+    } catch (error) {
+      Logger.instance().w(error);
+    }
+  }
+  return taken;
 }

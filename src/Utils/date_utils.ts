@@ -22,19 +22,19 @@ function parseExactly(text: string, pattern: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
-/** The same wall-clock reading taken as UTC, in local time. */
-function fromUtcReading(reading: Date): Date {
-  return new Date(
-    Date.UTC(
-      reading.getFullYear(),
-      reading.getMonth(),
-      reading.getDate(),
-      reading.getHours(),
-      reading.getMinutes(),
-      reading.getSeconds(),
-      reading.getMilliseconds(),
-    ),
-  );
+// The three input forms: date, "T" or a space, time, optional milliseconds, optional "Z".
+const READING_DIGITS = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?Z?$/;
+
+/**
+ * The instant of a reading written in UTC. It is built from the written digits rather than from the
+ * local parse, because a reading that falls in the local spring-forward gap has no local time and
+ * the local parse moves it by an hour.
+ */
+function utcInstantOf(text: string): Date | null {
+  const digits = READING_DIGITS.exec(text);
+  if (!digits) return null;
+  const part = (index: number) => Number(digits[index] ?? 0);
+  return new Date(Date.UTC(part(1), part(2) - 1, part(3), part(4), part(5), part(6), part(7)));
 }
 
 /** Server timestamps to dates and dates to display texts. Never fails. */
@@ -73,6 +73,6 @@ export class DateUtilss {
     if (text === '') return new Date();
     const parsed = parseExactly(text, pattern);
     if (!parsed) return new Date();
-    return isUtc ? fromUtcReading(parsed) : parsed;
+    return isUtc ? (utcInstantOf(text) ?? new Date()) : parsed;
   }
 }

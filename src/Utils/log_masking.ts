@@ -15,18 +15,63 @@ const secretKeySet = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 const isSecretKey = (key: string) => secretKeySet.has(key.toLowerCase());
 
 const keyPattern = SECRET_KEYS.join('|');
-// "key": "value" / "key":value in JSON text, and key: value / key=value in other text forms.
-const jsonPairPattern = new RegExp(
-  `("(?:${keyPattern})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|\\[[^\\]]*\\]|\\{[^}]*\\}|[^,}\\]\\s]+)`,
-  'gi',
-);
-const plainPairPattern = new RegExp(`(\\b(?:${keyPattern})\\b\\s*[:=]\\s*)([^,;&}\\]\\s"]+)`, 'gi');
+// A secret key, bare or quoted, and its ":" or "=": `"password": `, `'password':`, `password=`.
+const secretKeyPattern = new RegExp(`(["']?)\\b(?:${keyPattern})\\b\\1\\s*[:=]\\s*`, 'gi');
+const bareValueEnd = /[,;&}\])\s]/;
 
-/** Masks secrets inside a text that may hold JSON, a query string or "key: value" pairs. */
+/** Where the value starting at `start` ends: a quoted text, a bracketed value (at any depth) or a bare word. */
+function valueEnd(text: string, start: number): number {
+  const first = text[start];
+  if (first === '"' || first === "'") return quotedEnd(text, start);
+  if (first === '[' || first === '{') {
+    let depth = 0;
+    for (let i = start; i < text.length; i += 1) {
+      const char = text[i];
+      if (char === '"' || char === "'") i = quotedEnd(text, i) - 1;
+      else if (char === '[' || char === '{') depth += 1;
+      else if (char === ']' || char === '}') {
+        depth -= 1;
+        if (depth === 0) return i + 1;
+      }
+    }
+    return text.length;
+  }
+  let end = start;
+  while (end < text.length && !bareValueEnd.test(text[end]!)) end += 1;
+  return end;
+}
+
+/** The index after the quote that closes the quoted text at `start`; the end when it never closes. */
+function quotedEnd(text: string, start: number): number {
+  const quote = text[start];
+  for (let i = start + 1; i < text.length; i += 1) {
+    if (text[i] === '\\') i += 1;
+    else if (text[i] === quote) return i + 1;
+  }
+  return text.length;
+}
+
+/**
+ * Masks the secrets inside a text: JSON, other object notations, "key: value" pairs and query
+ * strings, with the value quoted (either quote), bare, or a list or object at any depth.
+ */
 export function maskSecretsInText(text: string): string {
-  return text
-    .replace(jsonPairPattern, (_match, prefix: string) => `${prefix}"${MASK}"`)
-    .replace(plainPairPattern, (_match, prefix: string) => `${prefix}${MASK}`);
+  let masked = '';
+  let copied = 0;
+  secretKeyPattern.lastIndex = 0;
+  for (let match = secretKeyPattern.exec(text); match; match = secretKeyPattern.exec(text)) {
+    const start = match.index + match[0].length;
+    const end = valueEnd(text, start);
+    if (end === start) continue;
+    // A quoted key or value keeps its quotes, so that masked JSON stays JSON.
+    const first = text[start];
+    const quote = match[1] || (first === '"' || first === "'" ? first : '');
+    const replacement = `${quote}${MASK}${quote}`;
+    masked += text.slice(copied, start) + replacement;
+    copied = end;
+    secretKeyPattern.lastIndex = end;
+  }
+  return masked + text.slice(copied);
 }
 
 /**

@@ -83,6 +83,21 @@ describe('Logger', () => {
     expect(all).toContain('Accept: json');
   });
 
+  test.each<[string, unknown]>([
+    ['an Error with its stack', new TypeError('"status" must be an integer')],
+    ['a multi-line text', 'first line\r\n  second line\nthird'],
+  ])('%s is written as one line', (_case, message) => {
+    Logger.instance().w(message);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/[\r\n]/);
+  });
+
+  test('an Error line starts with its name and message; its stack follows on the line', () => {
+    const error = new Error('Network Error');
+    Logger.instance().w(error);
+    expect(lines[0]).toMatch(/^├ \u26A0\uFE0F Error: Network Error \| at /);
+  });
+
   test('the input object is not changed by masking', () => {
     const params = { password: 'hunter2', nested: { access_token: 'abc' } };
     Logger.instance().v(params);

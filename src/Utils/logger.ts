@@ -54,9 +54,15 @@ export class Logger {
     return levelMarks[level as Level] ?? '';
   }
 
-  /** The one line that `log` writes for a message, masked. */
+  /**
+   * The one line that `log` writes for a message, masked. Line breaks (an Error's stack, a multi-line
+   * text) become " | ", so that one call is one line of the system log.
+   */
   static formatLine(level: Level | string, message: unknown): string {
-    const text = maskSecretsInText(textForm(maskSecrets(message)));
+    const text = maskSecretsInText(textForm(maskSecrets(message))).replace(
+      /[^\S\r\n]*(?:\r\n|\r|\n)\s*/g,
+      ' | ',
+    );
     return `├ ${Logger._getEmojiFromLevel(level)} ${text}`;
   }
 

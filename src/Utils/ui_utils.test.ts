@@ -50,7 +50,17 @@ describe('text sizes', () => {
       fontWeight: '700',
       textDecorationLine: 'underline',
     });
+    expect(
+      ui.getTextStyle({
+        size: 12,
+        color: '#65676A',
+        fontName: 'SfProDisplay-Regular',
+        fontWeight: '700',
+        decoration: 'underline',
+      }),
+    ).toEqual(ui.getTextStyle(12, '#65676A', 'SfProDisplay-Regular', '700', 'underline'));
     expect(ui.getTextStyle(12, '#000000').fontFamily).toBe('Sf-Pro-Text-Light');
+    expect(ui.getTextStyle({ size: 12, color: '#000000' })).toEqual(ui.getTextStyle(12, '#000000'));
     expect(ui.getHintStyle()).toEqual({
       fontFamily: 'SfProDisplay-Light',
       fontSize: 15,

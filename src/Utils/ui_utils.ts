@@ -11,6 +11,16 @@ import { pageRoute, type PageRoute } from './Navigation/page_route';
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 export type TextDecoration = NonNullable<TextStyle['textDecorationLine']>;
 
+export interface TextStyleOptions {
+  /** A design size, scaled to the screen. */
+  size: number;
+  color: string;
+  /** Absent: "Sf-Pro-Text-Light". */
+  fontName?: AppFontFamily;
+  fontWeight?: FontWeight;
+  decoration?: TextDecoration;
+}
+
 /** Content padding of a field row, in points. */
 export interface ContentPadding {
   readonly left: number;
@@ -74,19 +84,32 @@ export class UIUtils {
     return DesignFrame.r(widthAdjusted);
   }
 
+  /** A text style at a design size; the same as one options object or as positional arguments. */
+  getTextStyle(options: TextStyleOptions): TextStyle;
   getTextStyle(
     size: number,
     color: string,
-    fontName: AppFontFamily = 'Sf-Pro-Text-Light',
+    fontName?: AppFontFamily,
+    fontWeight?: FontWeight,
+    decoration?: TextDecoration,
+  ): TextStyle;
+  getTextStyle(
+    sizeOrOptions: number | TextStyleOptions,
+    color = '',
+    fontName?: AppFontFamily,
     fontWeight?: FontWeight,
     decoration?: TextDecoration,
   ): TextStyle {
+    const options =
+      typeof sizeOrOptions === 'number'
+        ? { size: sizeOrOptions, color, fontName, fontWeight, decoration }
+        : sizeOrOptions;
     return {
-      fontFamily: fontName,
-      fontSize: this.fontSize(size),
-      color,
-      ...(fontWeight === undefined ? {} : { fontWeight }),
-      ...(decoration === undefined ? {} : { textDecorationLine: decoration }),
+      fontFamily: options.fontName ?? 'Sf-Pro-Text-Light',
+      fontSize: this.fontSize(options.size),
+      color: options.color,
+      ...(options.fontWeight === undefined ? {} : { fontWeight: options.fontWeight }),
+      ...(options.decoration === undefined ? {} : { textDecorationLine: options.decoration }),
     };
   }
 

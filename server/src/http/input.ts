@@ -21,11 +21,20 @@ export function requiredText(fields: Fields, key: string, rule: TextRule): strin
   return value;
 }
 
+// A NUL byte or half of a surrogate pair: no character, and text that other programs cut or refuse.
+const UNSTORABLE = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+export function isStorableText(text: string): boolean {
+  return !UNSTORABLE.test(text);
+}
+
 /** Trimmed text, or undefined when the key is absent or null. */
 export function optionalText(fields: Fields, key: string, rule: TextRule): string | undefined {
   const value = fields[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badInput(`"${key}" must be text.`);
+  if (!isStorableText(value))
+    throw badInput(`${capitalise(rule.label)} contains characters that cannot be stored.`);
   const trimmed = value.trim();
   if (trimmed.length > rule.max)
     throw badInput(`${capitalise(rule.label)} must be at most ${rule.max} characters.`);

@@ -1,7 +1,15 @@
 import fs from 'fs';
+import http from 'http';
 import path from 'path';
 import FormData from 'form-data';
-import { API, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+import {
+  API,
+  listenOnLoopback,
+  replyOf,
+  signIn,
+  startTestServer,
+  TestServer,
+} from '../test_support';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -163,5 +171,53 @@ describe('editProfile', () => {
       payload: form.getBuffer(),
     });
     expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('concurrent profile uploads', () => {
+  /** Sends the first half of every upload, then the rest of each, so that all twenty overlap. */
+  async function overlappingUploads(base: string, count: number): Promise<number[]> {
+    const { port } = new URL(base);
+    const started = Array.from({ length: count }, (_, i) => {
+      const form = new FormData();
+      form.append('first_name', `Giulia ${i}`);
+      form.append('restaurant_image', Buffer.concat([PNG, Buffer.alloc(2000, i)]), {
+        filename: `p${i}.png`,
+        contentType: 'image/png',
+      });
+      const body = form.getBuffer();
+      const request = http.request({
+        host: '127.0.0.1',
+        port: Number(port),
+        path: `${API}api/editProfile`,
+        method: 'POST',
+        headers: { ...form.getHeaders(), 'content-length': body.length, authorization: token },
+      });
+      const reply = new Promise<number>((resolve, reject) => {
+        request.on('error', reject);
+        request.on('response', (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          response.on('end', () => resolve((JSON.parse(text) as { status: number }).status));
+        });
+      });
+      request.write(body.subarray(0, body.length / 2));
+      return { request, rest: body.subarray(body.length / 2), reply };
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const { request, rest } of started) request.end(rest);
+    return Promise.all(started.map(({ reply }) => reply));
+  }
+
+  test('leave only the current image, whatever order they commit in', async () => {
+    const base = await listenOnLoopback(server);
+    const before = storedImage();
+    const seeded = fs.readdirSync(server.ctx.paths.restaurantImages);
+    expect(await overlappingUploads(base, 20)).toEqual(new Array(20).fill(200));
+    const current = storedImage();
+    expect(current).not.toBe(before);
+    expect(
+      fs.readdirSync(server.ctx.paths.restaurantImages).filter((name) => !seeded.includes(name)),
+    ).toEqual([current]);
   });
 });

@@ -24,11 +24,14 @@ const PROFILE_TEXT_FIELDS = {
 
 type ProfileKey = keyof typeof PROFILE_TEXT_FIELDS | 'phone_number';
 
+const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
+
 /** Names of stored uploads: random, so nothing the client sends ends up in a path. */
 const UPLOADED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const imageOf = db.prepare('SELECT restaurant_image FROM restaurants WHERE id = ?').pluck();
 
   api.post('/changePassword', async (request) => {
     const restaurant = signedIn(request);
@@ -40,22 +43,25 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const next = requiredText(fields, 'newPassword', { label: 'your new password', max: 128 });
     checkNewPassword(next);
     if (!(await verifyPassword(current, restaurant.password_hash))) {
-      throw badInput('The current password is incorrect.');
+      throw badInput(WRONG_CURRENT_PASSWORD);
     }
     if (current === next)
       throw badInput('The new password must be different from the current one.');
     const hash = await hashPassword(next);
     const nowIso = ctx.config.now().toISOString();
     db.transaction(() => {
-      db.prepare('UPDATE restaurants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hash,
-        nowIso,
-        restaurant.id,
-      );
+      // Only while the password checked above is still the stored one: of several changes made
+      // with the same current password, the first wins and the others find it wrong.
+      const changed = db
+        .prepare(
+          'UPDATE restaurants SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?',
+        )
+        .run(hash, nowIso, restaurant.id, restaurant.password_hash);
+      if (changed.changes === 0) throw badInput(WRONG_CURRENT_PASSWORD);
       db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE restaurant_id = ? AND revoked_at IS NULL',
       ).run(nowIso, restaurant.id);
-    })();
+    }).immediate();
     return ok('Password changed successfully.');
   });
 
@@ -84,33 +90,36 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const assignments = Object.keys(changes).map((key) => `${key} = @${key}`);
     if (storedName !== null) assignments.push('restaurant_image = @restaurant_image');
     assignments.push('version = version + 1', 'updated_at = @updated_at');
+    let replaced: string | null = null;
     try {
-      // Column names come only from the fixed field list above; values are bound.
-      db.prepare(`UPDATE restaurants SET ${assignments.join(', ')} WHERE id = @id`).run({
-        ...changes,
-        ...(storedName === null ? {} : { restaurant_image: storedName }),
-        updated_at: nowIso,
-        id: restaurant.id,
-      });
+      db.transaction(() => {
+        // The image replaced is the one stored when this change commits, not the one this request
+        // saw at its start: concurrent uploads each remove exactly the image they replaced.
+        replaced = imageOf.get(restaurant.id) as string | null;
+        // Column names come only from the fixed field list above; values are bound.
+        db.prepare(`UPDATE restaurants SET ${assignments.join(', ')} WHERE id = @id`).run({
+          ...changes,
+          ...(storedName === null ? {} : { restaurant_image: storedName }),
+          updated_at: nowIso,
+          id: restaurant.id,
+        });
+      }).immediate();
     } catch (error) {
-      if (storedName !== null)
-        fs.rmSync(path.join(ctx.paths.restaurantImages, storedName), { force: true });
+      if (storedName !== null) removeUpload(ctx, storedName);
       throw error;
     }
-    if (
-      storedName !== null &&
-      restaurant.restaurant_image &&
-      UPLOADED_NAME.test(restaurant.restaurant_image)
-    ) {
-      fs.rmSync(path.join(ctx.paths.restaurantImages, restaurant.restaurant_image), {
-        force: true,
-      });
-    }
+    if (storedName !== null && replaced !== null) removeUpload(ctx, replaced);
     const updated = db
       .prepare('SELECT * FROM restaurants WHERE id = ?')
       .get(restaurant.id) as RestaurantRow;
     return ok('Profile updated successfully.', userRecord(updated));
   });
+}
+
+/** Only names that an upload was given: seeded images and odd values are left alone. */
+function removeUpload(ctx: AppContext, name: string): void {
+  if (UPLOADED_NAME.test(name))
+    fs.rmSync(path.join(ctx.paths.restaurantImages, name), { force: true });
 }
 
 interface UploadedImage {

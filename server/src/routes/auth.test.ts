@@ -163,13 +163,17 @@ describe('token refusals', () => {
 });
 
 describe('forgotten password', () => {
-  const outbox = () =>
-    fs.existsSync(server.ctx.paths.outbox) ? fs.readFileSync(server.ctx.paths.outbox, 'utf8') : '';
+  const outbox = async () => {
+    await server.ctx.outbox.idle();
+    return fs.existsSync(server.ctx.paths.outbox)
+      ? fs.readFileSync(server.ctx.paths.outbox, 'utf8')
+      : '';
+  };
 
   test('writes the reset message to the outbox; its link sets a new password once', async () => {
     const res = await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email });
     expect(replyOf(res).status).toBe(200);
-    const mail = outbox();
+    const mail = await outbox();
     expect(mail).toContain(`To: ${DEMO_SIGN_IN.email}`);
     const token = /#token=([A-Za-z0-9_-]+)/.exec(mail)![1];
     const reset = () =>
@@ -183,15 +187,99 @@ describe('forgotten password', () => {
     const known = replyOf(
       await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email }),
     );
+    await outbox();
     fs.rmSync(server.ctx.paths.outbox);
     const unknown = replyOf(
       await post(server.app, 'auth/forgotPassword', null, { email: 'nobody@vellora.test' }),
     );
     expect(unknown).toEqual(known);
-    expect(outbox()).toBe('');
+    expect(await outbox()).toBe('');
   });
 
   test.each([[{}], [{ email: 'no-at-sign' }]])('refuses %j', async (payload) => {
     expect(replyOf(await post(server.app, 'auth/forgotPassword', null, payload)).status).toBe(400);
+  });
+
+  test('the reply does not wait for the account lookup or the mail, known address or not', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const written: string[] = [];
+    server.ctx.outbox.write = async (_file, text) => {
+      await held;
+      written.push(text);
+    };
+    const known = await post(server.app, 'auth/forgotPassword', null, {
+      email: DEMO_SIGN_IN.email,
+    });
+    const unknown = await post(server.app, 'auth/forgotPassword', null, {
+      email: 'nobody@vellora.test',
+    });
+    expect(known.body).toBe(unknown.body);
+    expect(written).toEqual([]);
+    release();
+    await server.ctx.outbox.idle();
+    expect(written).toHaveLength(1);
+    expect(written[0]).toContain(`To: ${DEMO_SIGN_IN.email}`);
+  });
+});
+
+describe('limits on guessing', () => {
+  const LIMITS = { windowMs: 60_000, perAddress: 3, perClient: 5 };
+  const TOO_MANY = /^Too many attempts\. Please wait 1 minute and try again\.$/;
+
+  beforeEach(async () => {
+    await server.close();
+    server = await startTestServer({ authLimits: LIMITS });
+  });
+
+  const login = (email: string, password = 'wrong-password') =>
+    post(server.app, 'auth/login', null, { email, password });
+
+  test('sign-ins: per address, then per client address, answered with a 429 envelope', async () => {
+    const replies = [];
+    for (let i = 0; i < 3; i += 1) replies.push(await login(DEMO_SIGN_IN.email));
+    expect(replies.map((res) => res.statusCode)).toEqual([400, 400, 400]);
+
+    // The right password does not get through a limit either.
+    const limited = await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    expect(limited.statusCode).toBe(429);
+    expect(Object.keys(replyOf(limited))).toEqual(['status', 'message']);
+    expect(replyOf(limited).status).toBe(429);
+    expect(replyOf(limited).message).toMatch(TOO_MANY);
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+
+    // Another address from the same client: its fifth attempt is the client's last.
+    expect((await login('osteria@vellora.test')).statusCode).toBe(400);
+    expect((await login('Osteria@vellora.test')).statusCode).toBe(429);
+    expect(server.ctx.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
+  });
+
+  test('reset requests: per address; the limit is on the mails too', async () => {
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) {
+      statuses.push(
+        (await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email }))
+          .statusCode,
+      );
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    await server.ctx.outbox.idle();
+    const mails = fs.readFileSync(server.ctx.paths.outbox, 'utf8').match(/^To: /gm) ?? [];
+    expect(mails).toHaveLength(3);
+    // Sign-ins are counted apart from reset requests.
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
+  });
+
+  test('a limit ends with its window, and the test reset clears it', async () => {
+    await server.close();
+    server = await startTestServer({ authLimits: { ...LIMITS, windowMs: 200 } });
+    for (let i = 0; i < 4; i += 1) await login(DEMO_SIGN_IN.email);
+    expect((await login(DEMO_SIGN_IN.email)).statusCode).toBe(429);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
+
+    for (let i = 0; i < 4; i += 1) await login(DEMO_SIGN_IN.email);
+    expect((await server.app.inject({ method: 'POST', url: '/demo/reset' })).statusCode).toBe(200);
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
   });
 });

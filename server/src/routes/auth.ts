@@ -1,4 +1,3 @@
-import fs from 'fs';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { badInput } from '../http/api_error';
@@ -11,6 +10,7 @@ const EMAIL = { label: 'your email address', max: 254 };
 const PASSWORD = { label: 'your password', max: 128 };
 export const MIN_PASSWORD_LENGTH = 6;
 const RESET_VALID_MS = 60 * 60 * 1000;
+const WRONG_SIGN_IN = 'The email address or password is incorrect.';
 
 export function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH) {
@@ -21,6 +21,14 @@ export function checkNewPassword(password: string): void {
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const byEmail = db.prepare('SELECT * FROM restaurants WHERE email = ?');
+  const byId = db.prepare('SELECT * FROM restaurants WHERE id = ?');
+  const currentHash = db.prepare('SELECT password_hash FROM restaurants WHERE id = ?').pluck();
+  // Stores a reset only for an active account.
+  const storeReset = db.prepare(
+    `INSERT INTO password_resets (token_hash, restaurant_id, expires_at)
+     SELECT @token_hash, id, @expires_at FROM restaurants WHERE email = @email AND is_active = 1
+     RETURNING restaurant_id`,
+  );
 
   app.post('/auth/login', async (request) => {
     const fields = bodyObject(request.body);
@@ -33,13 +41,15 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fcmToken =
       optionalText(fields, 'fcm_token', { label: 'the push token', max: 4096 }) || null;
 
+    ctx.limits.signIn.count(request.ip, email);
+
     const restaurant = byEmail.get(email) as RestaurantRow | undefined;
     if (!restaurant) {
       await spendPasswordCheck(password);
-      throw badInput('The email address or password is incorrect.');
+      throw badInput(WRONG_SIGN_IN);
     }
     if (!(await verifyPassword(password, restaurant.password_hash))) {
-      throw badInput('The email address or password is incorrect.');
+      throw badInput(WRONG_SIGN_IN);
     }
     if (restaurant.is_active !== 1) {
       throw badInput('This restaurant account is not active. Please contact Vellora.');
@@ -47,6 +57,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const token = newToken();
     const nowIso = ctx.config.now().toISOString();
     db.transaction(() => {
+      // The check above took a while; a password changed meanwhile has ended every session, and
+      // this one must not start on the old password.
+      if (currentHash.get(restaurant.id) !== restaurant.password_hash) {
+        throw badInput(WRONG_SIGN_IN);
+      }
       // A device that signs in again must not keep receiving pushes through a session it abandoned.
       if (fcmToken !== null) {
         db.prepare(
@@ -57,7 +72,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         `INSERT INTO sessions (token_hash, restaurant_id, device_type, device_id, fcm_token, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       ).run(tokenHash(token), restaurant.id, deviceType, deviceId, fcmToken, nowIso);
-    })();
+    }).immediate();
     return ok('Signed in successfully.', userRecord(restaurant, token));
   });
 
@@ -66,19 +81,20 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = requiredText(fields, 'email', EMAIL);
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email))
       throw badInput('Please enter a valid email address.');
-    const restaurant = byEmail.get(email) as RestaurantRow | undefined;
-    if (restaurant && restaurant.is_active === 1) {
+    ctx.limits.resetRequest.count(request.ip, email);
+    // Whether the address has an account is found out after the reply has gone, so that the reply
+    // comes after the same work for every address.
+    ctx.outbox.send(() => {
       const token = newToken();
       const now = ctx.config.now();
-      db.prepare(
-        'INSERT INTO password_resets (token_hash, restaurant_id, expires_at) VALUES (?, ?, ?)',
-      ).run(
-        tokenHash(token),
-        restaurant.id,
-        new Date(now.getTime() + RESET_VALID_MS).toISOString(),
-      );
-      writeResetMail(ctx, restaurant, token, now);
-    }
+      const stored = storeReset.get({
+        token_hash: tokenHash(token),
+        expires_at: new Date(now.getTime() + RESET_VALID_MS).toISOString(),
+        email,
+      }) as { restaurant_id: string } | undefined;
+      if (!stored) return null;
+      return resetMail(ctx, byId.get(stored.restaurant_id) as RestaurantRow, token, now);
+    });
     // The same answer for unknown addresses, so the form cannot be used to find out who has an account.
     return ok('If an account exists for this address, a password reset email has been sent.');
   });
@@ -126,12 +142,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
-function writeResetMail(
-  ctx: AppContext,
-  restaurant: RestaurantRow,
-  token: string,
-  now: Date,
-): void {
+function resetMail(ctx: AppContext, restaurant: RestaurantRow, token: string, now: Date): string {
   const link = `http://${ctx.config.host}:${ctx.config.port}/reset-password#token=${token}`;
   const mail = [
     '----- message -----',
@@ -147,5 +158,5 @@ function writeResetMail(
     'If it was not you, ignore this message; your password stays unchanged.',
     '',
   ].join('\n');
-  fs.appendFileSync(ctx.paths.outbox, `${mail}\n`, { mode: 0o600 });
+  return `${mail}\n`;
 }

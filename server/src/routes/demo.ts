@@ -139,7 +139,10 @@ ${cards.join('\n')}
 
   if (ctx.config.mode === 'test') {
     app.post('/reset', async () => {
+      await ctx.outbox.idle();
       await resetDatabase(db, ctx.paths, ctx.config.now());
+      ctx.limits.signIn.clear();
+      ctx.limits.resetRequest.clear();
       return ok('The database holds fresh demo data.');
     });
   }

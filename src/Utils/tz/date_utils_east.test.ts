@@ -18,4 +18,16 @@ describe('DateUtilss east of UTC', () => {
       '01/16/2024',
     );
   });
+
+  // On 31 March 2024 Helsinki's clocks jump from 03:00 to 04:00 local (01:00 UTC); on 27 October
+  // they fall back from 04:00 to 03:00 local (01:00 UTC).
+  test.each([
+    ['a UTC reading inside the local spring-forward gap', '2024-03-31T03:30:00.000Z', '06:30 AM'],
+    ['the instant just before the jump', '2024-03-31T00:59:59.999Z', '02:59 AM'],
+    ['the instant of the jump', '2024-03-31T01:00:00.000Z', '04:00 AM'],
+    ['the first of the repeated hour', '2024-10-27T00:30:00.000Z', '03:30 AM'],
+    ['the second of the repeated hour', '2024-10-27T01:30:00.000Z', '03:30 AM'],
+  ])('converts from the instant: %s', (_case, text, expected) => {
+    expect(DateUtilss.changeDateFormat(text, DisplayDateFormat.time)).toBe(expected);
+  });
 });

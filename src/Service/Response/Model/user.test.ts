@@ -121,6 +121,27 @@ describe('User session store', () => {
     expect(Object.values(User.currentUser.toJson())).toEqual(new Array(20).fill(null));
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['a text key', { company: 7 }],
+    ['the location', { location: [1, 2] }],
+    ['a location field', { location: { type: 1 } }],
+    ['the flag', { is_active: 'yes' }],
+    ['the last key', { __v: 1.5 }],
+    ['the token', { access_token: 42 }],
+  ])('a reply with a wrong type in %s throws and changes nothing', async (_case, wrong) => {
+    await User.currentUser.updateUserDetail(signInReply);
+    const before = User.currentUser.toJson();
+    await expect(
+      User.currentUser.updateUserDetail({
+        ...signInReply,
+        first_name: 'Grace',
+        restaurant_image: 'new.png',
+        ...wrong,
+      }),
+    ).rejects.toThrow(TypeError);
+    expect(User.currentUser.toJson()).toEqual(before);
+  });
+
   test.each([
     ['not JSON', 'not json'],
     ['a list', '[1,2]'],

@@ -98,23 +98,26 @@ export class User implements Record<TextKey, string | null> {
 
   /**
    * Fills the record from a reply or the stored form. A token missing from `map` keeps the one held,
-   * so a profile reply without a token leaves the session in place. A value of the wrong type throws,
-   * leaving the fields read before it.
+   * so a profile reply without a token leaves the session in place. The whole object is read before
+   * anything is set: a value of the wrong type throws and leaves the record as it was.
    */
   async updateUserDetail(map: JsonObject): Promise<void> {
     const location = optionalObject(map, 'location');
-    this.location = location ? Location.fromJson(location) : null;
-    for (const key of textKeys) {
-      const value = optionalText(map, key);
-      if (key === 'access_token') {
-        if (value !== null) this.access_token = value;
-      } else {
-        this[key] = value;
-      }
+    const read = {
+      location: location ? Location.fromJson(location) : null,
+      texts: textKeys.map((key) => [key, optionalText(map, key)] as const),
+      is_active: optionalBoolean(map, 'is_active'),
+      total_available_bottles: optionalInteger(map, 'total_available_bottles'),
+      __v: optionalInteger(map, '__v'),
+    };
+    this.location = read.location;
+    for (const [key, value] of read.texts) {
+      if (key !== 'access_token') this[key] = value;
+      else if (value !== null) this.access_token = value;
     }
-    this.is_active = optionalBoolean(map, 'is_active');
-    this.total_available_bottles = optionalInteger(map, 'total_available_bottles');
-    this.__v = optionalInteger(map, '__v');
+    this.is_active = read.is_active;
+    this.total_available_bottles = read.total_available_bottles;
+    this.__v = read.__v;
   }
 
   async saveUserDetail(): Promise<void> {
