@@ -29,7 +29,6 @@ export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarPro
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top }, elevation > 0 && elevationStyle(elevation)]}
-      accessibilityRole="header"
     >
       <StatusBarStyle style="dark" />
       <View style={styles.toolbar}>
@@ -52,6 +51,7 @@ export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarPro
         <View style={[styles.titleBox, platformLook === 'ios' && styles.titleCentred]}>
           {title !== '' && (
             <AppText
+              accessibilityRole="header"
               numberOfLines={1}
               ellipsizeMode="clip"
               style={[
