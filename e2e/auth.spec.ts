@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
+import { dashboard, demo, resetDemoData, signIn } from './support/demo';
 
-test.beforeEach(async ({ request }) => {
-  // Fresh demo data and no sessions: the change-password test changes the demo password.
-  const reset = await request.post('/demo/reset');
-  expect(reset.ok()).toBe(true);
-});
+// Fresh demo data and no sessions: the change-password test changes the demo password.
+test.beforeEach(async ({ request }) => resetDemoData(request));
 
 function signInButtons(page: Page) {
   return page.getByRole('button', { name: 'Sign In', exact: true, includeHidden: true });
@@ -16,14 +13,6 @@ async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
 
 /**
  * Opens a named route the way the app's own screens do, through the navigation object that the
