@@ -8,6 +8,7 @@ import { DateUtilss, DisplayDateFormat } from '../Utils/date_utils';
 import { DesignFrame } from '../Utils/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
 import { AppText } from './app_text';
+import { cardStyle } from './card_style';
 
 /** "1 bottle", "0 bottle", "2 bottles": the words are the same in every language the app ships. */
 export function bottleCountText(bottles: number | null): string {
@@ -60,7 +61,7 @@ export function RedemptionSummaryCard({
   const moment = timestamp ?? '';
   const bigText = ui.getTextStyle(28, AppColor.selectedTextColor, 'SfProDisplay-Medium');
   return (
-    <View style={[styles.card, { padding: DesignFrame.r(16) }]} accessibilityLabel={texts.summary}>
+    <View style={[cardStyle, { padding: DesignFrame.r(16) }]} accessibilityLabel={texts.summary}>
       <AppText
         accessibilityRole="header"
         style={[ui.getTextStyle(20, AppColor.blackColor, 'SfProDisplay-Semibold'), styles.centred]}
@@ -118,15 +119,6 @@ export function RedemptionSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColor.whiteColor,
-    borderRadius: 10,
-    shadowColor: AppColor.blackColor,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   centred: { textAlign: 'center' },
   pill: {
     alignSelf: 'center',

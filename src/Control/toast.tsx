@@ -19,7 +19,7 @@ let shown: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout> } | und
 function ToastView({ message, backgroundColor, textColor, fontSize }: ToastProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.layer, { paddingBottom: 48 + insets.bottom }]} pointerEvents="none">
+    <View style={[styles.layer, { paddingBottom: 96 + insets.bottom }]} pointerEvents="none">
       <View
         style={[styles.toast, { backgroundColor }]}
         accessibilityRole="alert"

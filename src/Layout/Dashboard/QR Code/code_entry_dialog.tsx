@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '../../../Control/app_text';
+import { ModalLayer } from '../../../Control/modal_layer';
 import { Overlay } from '../../../Control/overlay_store';
-import { useBackAction } from '../../../Control/use_back_action';
 import { Translations } from '../../../Localization/localization';
 import { AppColor } from '../../../Utils/app_color';
 import { UIUtils } from '../../../Utils/ui_utils';
@@ -18,10 +18,6 @@ function CodeEntryDialog({ texts, onRedeem, onClose }: CodeEntryProps) {
   const [code, setCode] = useState('');
   const ui = UIUtils.instance();
   const trimmed = code.trim();
-  useBackAction(() => {
-    onClose();
-    return true;
-  });
   const redeem = () => {
     if (trimmed === '') return;
     Keyboard.dismiss();
@@ -48,49 +44,41 @@ function CodeEntryDialog({ texts, onRedeem, onClose }: CodeEntryProps) {
     </Pressable>
   );
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        accessible={false}
-        onPress={onClose}
-        testID="dialog-barrier"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.box} accessibilityViewIsModal accessibilityLabel={texts.enterCode}>
-          <AppText
-            accessibilityRole="header"
-            style={ui.getTextStyle(17, AppColor.blackColor, 'SfProDisplay-Semibold')}
-          >
-            {texts.enterCode}
-          </AppText>
-          <AppText
-            style={[
-              ui.getTextStyle(13, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
-              styles.message,
-            ]}
-          >
-            {texts.enterCodeMessage}
-          </AppText>
-          <AppTextInput
-            value={code}
-            onChangeText={setCode}
-            onSubmitEditing={redeem}
-            autoFocus
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="done"
-            accessibilityLabel={texts.memberCode}
-            placeholder={texts.memberCode}
-            placeholderTextColor={AppColor.placeholderColor}
-            style={[ui.getEditTextStyle(), styles.field]}
-          />
-          <View style={styles.actions}>
-            {button(texts.cancel, onClose)}
-            {button(texts.redeem, redeem, trimmed === '')}
-          </View>
+    <ModalLayer onDismiss={onClose} contentStyle={styles.centre}>
+      <View style={styles.box} accessibilityViewIsModal accessibilityLabel={texts.enterCode}>
+        <AppText
+          accessibilityRole="header"
+          style={ui.getTextStyle(17, AppColor.blackColor, 'SfProDisplay-Semibold')}
+        >
+          {texts.enterCode}
+        </AppText>
+        <AppText
+          style={[
+            ui.getTextStyle(13, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
+            styles.message,
+          ]}
+        >
+          {texts.enterCodeMessage}
+        </AppText>
+        <AppTextInput
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={redeem}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          accessibilityLabel={texts.memberCode}
+          placeholder={texts.memberCode}
+          placeholderTextColor={AppColor.placeholderColor}
+          style={[ui.getEditTextStyle(), styles.field]}
+        />
+        <View style={styles.actions}>
+          {button(texts.cancel, onClose)}
+          {button(texts.redeem, redeem, trimmed === '')}
         </View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -129,8 +117,7 @@ export function useCodeEntryDialog(
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  centre: { alignItems: 'center', paddingHorizontal: 32 },
   box: {
     alignSelf: 'stretch',
     backgroundColor: AppColor.whiteColor,

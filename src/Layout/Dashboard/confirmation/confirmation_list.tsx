@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import type { Observable } from 'rxjs';
 
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { PendingRequestBloc } from '../../../Bloc/confirmation_bloc';
 import { AppText } from '../../../Control/app_text';
+import { cardStyle } from '../../../Control/card_style';
 import { useScreenSize } from '../../../Control/design_frame_provider';
 import { ImageWidget } from '../../../Control/image_widget';
 import { usePageKey } from '../../../Control/page_key';
@@ -68,38 +70,45 @@ export function ConfirmationList() {
     if (Utils.isInternetAvailable(pageKey)) void bloc.callPendingApi();
   };
 
-  const callCancelOrderApi = (request: PendingRequestList) => {
+  /** Sends one answer behind the progress dialog; a refusal shows the reply's message. */
+  const answerRequest = <T extends { status: number; message: string }>(
+    request: PendingRequestList,
+    stream: Observable<T>,
+    send: (order: OrderRequest) => Promise<void>,
+    onAnswered: () => void,
+  ) => {
     Keyboard.dismiss();
     const order = new OrderRequest({ orderId: request._id });
     runBackendCall({
-      stream: bloc.cancelOrderStream,
-      start: () => bloc.cancelOrderApi(order),
+      stream,
+      start: () => send(order),
       waitMs: replyWaitMs,
       onReply: (reply) => {
-        if (reply.status === 200) handleRequestApiEvent();
+        if (reply.status === 200) onAnswered();
         else Utils.showSnackBar(pageKey, reply.message);
       },
     });
   };
 
-  const callAcceptOrderApi = (request: PendingRequestList) => {
-    Keyboard.dismiss();
-    const order = new OrderRequest({ orderId: request._id });
-    runBackendCall({
-      stream: bloc.acceptOrderStream,
-      start: () => bloc.accceptOrderApi(order),
-      waitMs: replyWaitMs,
-      onReply: (reply) => {
-        if (reply.status !== 200) {
-          Utils.showSnackBar(pageKey, reply.message);
-          return;
-        }
+  const callCancelOrderApi = (request: PendingRequestList) =>
+    answerRequest(
+      request,
+      bloc.cancelOrderStream,
+      (order) => bloc.cancelOrderApi(order),
+      handleRequestApiEvent,
+    );
+
+  const callAcceptOrderApi = (request: PendingRequestList) =>
+    answerRequest(
+      request,
+      bloc.acceptOrderStream,
+      (order) => bloc.accceptOrderApi(order),
+      () => {
         // A fresh dashboard in place of the whole stack: nothing below still shows the answered request.
         openConfirmations();
         presentAcceptedSummary(request);
       },
-    });
-  };
+    );
 
   const displayAcceptPopup = (request: PendingRequestList) => {
     Utils.showAlert(
@@ -134,7 +143,7 @@ export function ConfirmationList() {
     return (
       <View
         style={[
-          styles.card,
+          cardStyle,
           {
             marginHorizontal: DesignFrame.w(16),
             marginTop: DesignFrame.h(12),
@@ -240,15 +249,6 @@ export function ConfirmationList() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColor.whiteColor,
-    borderRadius: 10,
-    shadowColor: AppColor.blackColor,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1 },
   shrink: { flexShrink: 1 },
