@@ -76,9 +76,12 @@ export function QrCamera({
     };
   }, []);
 
+  // Only a change is passed on: a camera that is still starting is not asked to resume.
+  const shownPaused = useRef(false);
   useEffect(() => {
     const view = camera.current;
-    if (!view) return;
+    if (!view || paused === shownPaused.current) return;
+    shownPaused.current = paused;
     (paused ? view.pausePreview() : view.resumePreview()).catch((error: unknown) =>
       Logger.instance().w(error),
     );

@@ -243,3 +243,12 @@ test('a reply that comes after the screen went away reaches nothing', async () =
   expect(UIUtils.instance().isLoaderShown).toBe(false);
   expect(screen.queryByText('Ada Lovelace')).toBeNull();
 });
+
+test('a camera that fails to start says why and takes no code until a new view', async () => {
+  await openQrTab();
+  await act(async () => fakeScanner.props!.onCameraError('The camera could not be started.'));
+  await findSnackBar('The camera could not be started.');
+  expect(fakeScanner.props?.scanning).toBe(false);
+  // Typing the code still works without the camera.
+  expect(screen.getByRole('button', { name: 'Enter code' })).toBeTruthy();
+});
