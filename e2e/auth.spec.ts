@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { dashboard, demo, resetDemoData, signIn } from './support/demo';
 import { pushRouteFrom } from './support/navigation';
 
-const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
-
-test.beforeEach(async ({ request }) => {
-  // Fresh demo data and no sessions: the change-password test changes the demo password.
-  const reset = await request.post('/demo/reset');
-  expect(reset.ok()).toBe(true);
-});
+// Fresh demo data and no sessions: the change-password test changes the demo password.
+test.beforeEach(async ({ request }) => resetDemoData(request));
 
 function signInButtons(page: Page) {
   return page.getByRole('button', { name: 'Sign In', exact: true, includeHidden: true });
@@ -18,14 +14,6 @@ async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
 
 test('the demo account signs in and reaches the dashboard, which a reload keeps', async ({
   page,

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { authTexts } from './texts/auth';
 import { dashboardTexts } from './texts/dashboard';
+import { redemptionTexts } from './texts/redemption';
 import { shellTexts } from './texts/shell';
 import { uiKitTexts } from './texts/ui_kit';
 
@@ -12,6 +13,7 @@ import { uiKitTexts } from './texts/ui_kit';
 const catalogue = {
   ...shellTexts,
   ...dashboardTexts,
+  ...redemptionTexts,
   ...uiKitTexts,
   ...authTexts,
 } as const;

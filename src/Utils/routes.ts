@@ -4,6 +4,8 @@ import { ChangePassword } from '../Layout/Auth/change_password';
 import { ForgotPasswordPage } from '../Layout/Auth/forgot_password_page';
 import { LoginScreen } from '../Layout/Auth/login_screen';
 import { comingSoon } from '../Layout/coming_soon_page';
+import { DashboardPage } from '../Layout/Dashboard/dashboard_page';
+import { QrSacn } from '../Layout/Dashboard/QR Code/qr_scan';
 import type { RouteName } from './route_names';
 
 /** The named routes and the screen each one shows. */
@@ -11,10 +13,10 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   '/LoginScreen': LoginScreen,
   '/ForgotPasswordPage': ForgotPasswordPage,
   '/ChangePassword': ChangePassword,
-  '/DashboardPage': comingSoon('DashboardPage'),
+  '/DashboardPage': DashboardPage,
   '/ActivityPage': comingSoon('ActivityPage'),
   '/FAQPage': comingSoon('FAQPage'),
   '/AccountPage': comingSoon('AccountPage'),
-  '/QRViewExample': comingSoon('QrSacn'),
+  '/QRViewExample': QrSacn,
   '/NotificationScreen': comingSoon('NotificationScreen'),
 };

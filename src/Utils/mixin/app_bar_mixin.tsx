@@ -12,7 +12,8 @@ import { DesignFrame } from '../design_frame';
 import { UIUtils } from '../ui_utils';
 
 export interface AppBarProps {
-  onBack: () => void;
+  /** Absent: a root screen's bar, with no back arrow. */
+  onBack?: () => void;
   title: string;
   actions?: readonly ReactNode[];
   elevation?: number;
@@ -20,7 +21,7 @@ export interface AppBarProps {
 
 const toolbarHeight = 56;
 
-/** The app bar of pushed screens: a back arrow, a one-line title and the actions at the end. */
+/** The app bar: a back arrow on pushed screens, a one-line title and the actions at the end. */
 export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const texts = useTranslations();
@@ -28,25 +29,29 @@ export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarPro
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top }, elevation > 0 && elevationStyle(elevation)]}
-      accessibilityRole="header"
     >
       <StatusBarStyle style="dark" />
       <View style={styles.toolbar}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          hitSlop={8}
-          style={styles.leading}
-        >
-          <Image
-            source={assetImage('assets/images/left_arrow.png')}
-            style={{ width: arrowSize, height: arrowSize, tintColor: AppColor.blackColor }}
-          />
-        </Pressable>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={texts.back}
+            hitSlop={8}
+            style={styles.leading}
+          >
+            <Image
+              source={assetImage('assets/images/left_arrow.png')}
+              style={{ width: arrowSize, height: arrowSize, tintColor: AppColor.blackColor }}
+            />
+          </Pressable>
+        ) : (
+          <View style={styles.noLeading} />
+        )}
         <View style={[styles.titleBox, platformLook === 'ios' && styles.titleCentred]}>
           {title !== '' && (
             <AppText
+              accessibilityRole="header"
               numberOfLines={1}
               ellipsizeMode="clip"
               style={[
@@ -78,7 +83,7 @@ function elevationStyle(elevation: number) {
 /** The app-bar builder of the screens. */
 export const AppBarMixin = {
   createAppBar(
-    onBack: () => void,
+    onBack: (() => void) | undefined,
     title: string,
     { actions = [], elevation = 1 }: { actions?: readonly ReactNode[]; elevation?: number } = {},
   ): ReactNode {
@@ -89,6 +94,7 @@ export const AppBarMixin = {
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColor.whiteColor },
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  noLeading: { width: 16 },
   leading: { width: 56, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center' },
   titleCentred: { alignItems: 'center' },

@@ -1,0 +1,58 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
+
+/** Fresh demo data and no sessions. */
+export async function resetDemoData(request: APIRequestContext): Promise<void> {
+  const reset = await request.post('/demo/reset');
+  expect(reset.ok()).toBe(true);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+export const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
+
+/** Opens the app and signs in with the demo account. */
+export async function openDashboardSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, demo.email, demo.password);
+  await expect(dashboard(page)).toBeVisible();
+}
+
+export interface DemoCode {
+  member: string;
+  bottles: number;
+  code: string;
+}
+
+/** The open QR codes of the demo members, as the printable page lists them. */
+export async function openDemoCodes(request: APIRequestContext): Promise<DemoCode[]> {
+  const page = await (await request.get('/demo/qr')).text();
+  const figure =
+    /<strong>([^<]+)<\/strong><br>\s*(\d+) bottles? [^<]*<br>\s*<code>([^<]+)<\/code>/g;
+  return [...page.matchAll(figure)].map(([, member, bottles, code]) => ({
+    member,
+    bottles: Number(bottles),
+    code,
+  }));
+}
+
+/** The access token of a fresh API session of the demo restaurant. */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/v2/restaurant/auth/login', {
+    data: { ...demo, device_type: 'web', device_id: 'e2e', fcm_token: 'e2e' },
+  });
+  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+/** The ids of the requests that wait for the demo restaurant's answer. */
+export async function pendingRequestIds(request: APIRequestContext): Promise<string[]> {
+  const reply = await request.get('/v2/restaurant/api/getPendingRequest', {
+    headers: { Authorization: await demoToken(request) },
+  });
+  return ((await reply.json()) as { data: { _id: string }[] }).data.map((item) => item._id);
+}

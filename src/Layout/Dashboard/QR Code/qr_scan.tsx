@@ -1,0 +1,207 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
+import { QrScanBloc } from '../../../Bloc/qr_bloc';
+import { AppText } from '../../../Control/app_text';
+import { useScreenSize } from '../../../Control/design_frame_provider';
+import { usePageKey } from '../../../Control/page_key';
+import { RedemptionSummaryCard, scanSummaryLook } from '../../../Control/redemption_summary_card';
+import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
+import { Scaffold } from '../../../Control/snack_bar';
+import { useTranslations } from '../../../Localization/localization';
+import { CreateOrderRequest } from '../../../Service/Request/create_order_request';
+import { AppColor } from '../../../Utils/app_color';
+import { DesignFrame } from '../../../Utils/design_frame';
+import { Logger } from '../../../Utils/logger';
+import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
+import { UIUtils } from '../../../Utils/ui_utils';
+import { Utils } from '../../../Utils/utils';
+import { useCodeEntryDialog } from './code_entry_dialog';
+import { QrCamera } from './qr_camera';
+import { cutOutSizeFor, QrOverlay } from './qr_overlay';
+
+const replyWaitMs = 3;
+const noPermissionText = 'No Permission';
+
+/** The QR tab: the camera reads a member's code, the backend redeems it, the summary shows what was booked. */
+export function QrSacn() {
+  const texts = useTranslations();
+  const pageKey = usePageKey('QrSacn');
+  const bloc = useBloc(() => new QrScanBloc());
+  const runBackendCall = useReplyAfterProgress(pageKey);
+  const screen = useScreenSize();
+  const phase = useStream(bloc.scanPhaseStream, 'scanning');
+  const [cameraKey, setCameraKey] = useState(0);
+  const [cameraStopped, setCameraStopped] = useState(false);
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+
+  const callRedeemByQrCodeApi = (code: string) => {
+    const request = new CreateOrderRequest({ qcode: code });
+    runBackendCall({
+      stream: bloc.redeemStream,
+      start: () => bloc.callRedeemByQrCodeApi(request),
+      waitMs: replyWaitMs,
+      onReply: (reply) => {
+        if (reply.status === 200) {
+          bloc.redeemed();
+          return;
+        }
+        bloc.refused();
+        Utils.showSnackBar(pageKey, reply.message);
+      },
+      onError: (error) => {
+        bloc.refused();
+        Utils.showSnackBar(pageKey, errorText(error));
+      },
+    });
+  };
+
+  const onCodeScanned = (code: string) => {
+    if (bloc.takeScannedCode(code)) callRedeemByQrCodeApi(code);
+  };
+
+  const onPermissionSet = (granted: boolean) => {
+    Logger.instance().d(
+      `${format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS")}_onPermissionSet ${granted}`,
+    );
+    if (!granted) Utils.showSnackBar(pageKey, noPermissionText);
+  };
+
+  const onCameraError = (message: string) => {
+    setCameraStopped(true);
+    Utils.showSnackBar(pageKey, message);
+  };
+
+  useCodeEntryDialog(phase === 'typing', texts, {
+    onRedeem: (code) => {
+      bloc.takeTypedCode(code);
+      callRedeemByQrCodeApi(code);
+    },
+    onClose: () => bloc.endTyping(),
+  });
+
+  const redeemAnother = () => {
+    setCameraStopped(false);
+    setCameraKey((key) => key + 1);
+    bloc.redeemAnother();
+  };
+
+  const cameraControls = () => (
+    <View style={[styles.controls, { bottom: DesignFrame.h(24) }]}>
+      {torchAvailable && (
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={texts.torch}
+          accessibilityState={{ checked: torchOn }}
+          onPress={() => setTorchOn((on) => !on)}
+          style={[styles.control, torchOn && styles.controlOn]}
+        >
+          <AppText
+            style={UIUtils.instance().getTextStyle(
+              15,
+              torchOn ? AppColor.primaryColor : AppColor.whiteColor,
+              'SfProDisplay-Medium',
+            )}
+          >
+            {texts.torch}
+          </AppText>
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.enterCode}
+        onPress={() => bloc.beginTyping()}
+        style={styles.control}
+      >
+        <AppText
+          style={UIUtils.instance().getTextStyle(15, AppColor.whiteColor, 'SfProDisplay-Medium')}
+        >
+          {texts.enterCode}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+
+  const buildQrView = () => (
+    <View style={styles.fill} accessibilityLabel={texts.qrScanner}>
+      <QrCamera
+        key={cameraKey}
+        scanning={phase === 'scanning' && !cameraStopped}
+        paused={phase === 'waiting'}
+        torchOn={torchAvailable && torchOn}
+        onCodeScanned={onCodeScanned}
+        onPermissionSet={onPermissionSet}
+        onTorchAvailable={setTorchAvailable}
+        onCameraError={onCameraError}
+      />
+      <QrOverlay cutOutSize={cutOutSizeFor(screen)} />
+      {cameraControls()}
+    </View>
+  );
+
+  const redeemSuccessView = () => {
+    const order = bloc.response.data;
+    return (
+      <View style={[styles.result, { padding: DesignFrame.w(16) }]}>
+        <View>
+          {order && (
+            <RedemptionSummaryCard
+              bottles={order.no_of_bottles}
+              member={order.user_id}
+              timestamp={order.created_at}
+              look={scanSummaryLook}
+            />
+          )}
+        </View>
+        <View style={[styles.centred, { marginBottom: DesignFrame.h(20) }]}>
+          {ButtonMixin.createButtonFilled(
+            AppColor.btnBackgroundColor,
+            DesignFrame.h(45),
+            redeemAnother,
+            AppColor.primaryColor,
+            DesignFrame.w(310),
+            texts.redeemAnotherQr,
+            'SfProDisplay-Regular',
+            15,
+            8,
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Scaffold
+      pageKey={pageKey}
+      backgroundColor={phase === 'result' ? AppColor.whiteAppColor : AppColor.blackColor}
+    >
+      {phase === 'result' ? redeemSuccessView() : buildQrView()}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  result: { flex: 1, justifyContent: 'space-between' },
+  centred: { alignItems: 'center' },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  control: {
+    marginHorizontal: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColor.whiteColor,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  controlOn: { backgroundColor: AppColor.whiteColor },
+});

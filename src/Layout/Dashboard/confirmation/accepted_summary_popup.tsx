@@ -1,0 +1,25 @@
+import { ModalLayer } from '../../../Control/modal_layer';
+import { Overlay } from '../../../Control/overlay_store';
+import {
+  acceptedSummaryLook,
+  RedemptionSummaryCard,
+} from '../../../Control/redemption_summary_card';
+import type { PendingRequestList } from '../../../Service/Response/Model/pending_request_list';
+import { DesignFrame } from '../../../Utils/design_frame';
+
+/** Shows an accepted request's summary over every screen until a tap outside or the back action. */
+export function presentAcceptedSummary(request: PendingRequestList): void {
+  const handle = Overlay.show(
+    <ModalLayer
+      onDismiss={() => handle.remove()}
+      contentStyle={{ paddingHorizontal: DesignFrame.w(24) }}
+    >
+      <RedemptionSummaryCard
+        bottles={request.no_of_bottles}
+        member={request.user_id}
+        timestamp={request.updated_at}
+        look={acceptedSummaryLook}
+      />
+    </ModalLayer>,
+  );
+}

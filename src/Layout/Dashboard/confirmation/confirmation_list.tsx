@@ -1,0 +1,257 @@
+import { useEffect } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
+import { PendingRequestBloc } from '../../../Bloc/confirmation_bloc';
+import { AppText } from '../../../Control/app_text';
+import { cardStyle } from '../../../Control/card_style';
+import { useScreenSize } from '../../../Control/design_frame_provider';
+import { ImageWidget } from '../../../Control/image_widget';
+import { usePageKey } from '../../../Control/page_key';
+import { ProgressDiloag } from '../../../Control/progress_dialog';
+import { bottleCountText, memberName } from '../../../Control/redemption_summary_card';
+import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
+import { Scaffold } from '../../../Control/snack_bar';
+import { useTranslations } from '../../../Localization/localization';
+import { openConfirmations } from '../../../notification_tap';
+import { ApiConstant } from '../../../Service/api_constant';
+import { OrderRequest } from '../../../Service/Request/order_request';
+import type { PendingRequestList } from '../../../Service/Response/Model/pending_request_list';
+import { AppColor } from '../../../Utils/app_color';
+import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
+import { DesignFrame } from '../../../Utils/design_frame';
+import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
+import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../../Utils/ui_utils';
+import { Utils } from '../../../Utils/utils';
+import { presentAcceptedSummary } from './accepted_summary_popup';
+
+const replyWaitMs = 3;
+
+/** The member's photo address, or "" for the placeholder when there is no photo. */
+function photoPath(request: PendingRequestList): string {
+  const picture = request.user_id.profile_picture;
+  if (!picture || picture === 'undefined') return '';
+  return `${ApiConstant.userPhotoPathInDomain}${picture}`;
+}
+
+function Dot() {
+  const size = DesignFrame.r(6);
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: AppColor.titleColor,
+        marginHorizontal: DesignFrame.w(6),
+      }}
+    />
+  );
+}
+
+/** The Confirmation tab: the redemption requests that wait for the restaurant's answer. */
+export function ConfirmationList() {
+  const texts = useTranslations();
+  const pageKey = usePageKey('ConfirmationList');
+  const bloc = useBloc(() => new PendingRequestBloc());
+  const runBackendCall = useReplyAfterProgress(pageKey);
+  const listState = useStream(bloc.pendingListStream, { kind: 'waiting' } as const);
+  const screen = useScreenSize();
+  const ui = UIUtils.instance();
+  ui.updateScreenDimension(screen.height, screen.width);
+
+  useEffect(() => {
+    if (listState.kind === 'failed') Utils.showSnackBar(pageKey, listState.message);
+  }, [listState, pageKey]);
+
+  const handleRequestApiEvent = () => {
+    if (Utils.isInternetAvailable(pageKey)) void bloc.callPendingApi();
+  };
+
+  /** Sends one answer behind the progress dialog; a refusal shows the reply's message. */
+  const answerRequest = <T extends { status: number; message: string }>(
+    request: PendingRequestList,
+    stream: Observable<T>,
+    send: (order: OrderRequest) => Promise<void>,
+    onAnswered: () => void,
+  ) => {
+    Keyboard.dismiss();
+    const order = new OrderRequest({ orderId: request._id });
+    runBackendCall({
+      stream,
+      start: () => send(order),
+      waitMs: replyWaitMs,
+      onReply: (reply) => {
+        if (reply.status === 200) onAnswered();
+        else Utils.showSnackBar(pageKey, reply.message);
+      },
+    });
+  };
+
+  const callCancelOrderApi = (request: PendingRequestList) =>
+    answerRequest(
+      request,
+      bloc.cancelOrderStream,
+      (order) => bloc.cancelOrderApi(order),
+      handleRequestApiEvent,
+    );
+
+  const callAcceptOrderApi = (request: PendingRequestList) =>
+    answerRequest(
+      request,
+      bloc.acceptOrderStream,
+      (order) => bloc.accceptOrderApi(order),
+      () => {
+        // A fresh dashboard in place of the whole stack: nothing below still shows the answered request.
+        openConfirmations();
+        presentAcceptedSummary(request);
+      },
+    );
+
+  const displayAcceptPopup = (request: PendingRequestList) => {
+    Utils.showAlert(
+      NavigationService.instance().context,
+      [texts.reject, texts.accept],
+      (index) => {
+        if (index === 1) callAcceptOrderApi(request);
+        else if (index === 0) callCancelOrderApi(request);
+      },
+      texts.acceptRedemptionQuestion,
+      { title: texts.acceptRedemption },
+    );
+  };
+
+  const rowButton = (title: string, background: string, titleColor: string, onPress: () => void) =>
+    ButtonMixin.createButtonFilled(
+      background,
+      ui.heightScaled(33),
+      onPress,
+      titleColor,
+      ui.widthScaled(150),
+      title,
+      'SfProDisplay-Regular',
+      15,
+      6,
+    );
+
+  const pendingRequestList = ({ item }: { item: PendingRequestList }) => {
+    const name = memberName(item.user_id);
+    const created = item.created_at ?? '';
+    const small = ui.getTextStyle(12, AppColor.titleColor, 'SfProDisplay-Regular');
+    return (
+      <View
+        style={[
+          cardStyle,
+          {
+            marginHorizontal: DesignFrame.w(16),
+            marginTop: DesignFrame.h(12),
+            padding: DesignFrame.r(12),
+          },
+        ]}
+        accessibilityLabel={name}
+      >
+        <View style={styles.row}>
+          <ImageWidget
+            path={photoPath(item)}
+            errorBuilder={() => <ImageWidget path="" style={StyleSheet.absoluteFill} />}
+            style={{
+              width: DesignFrame.r(60),
+              height: DesignFrame.r(60),
+              borderRadius: DesignFrame.r(30),
+            }}
+          />
+          <View style={[styles.details, { marginLeft: DesignFrame.w(12) }]}>
+            <AppText
+              numberOfLines={1}
+              style={ui.getTextStyle(17, AppColor.titleColor, 'SfProDisplay-Medium')}
+            >
+              {name}
+            </AppText>
+            <AppText
+              numberOfLines={1}
+              style={[
+                ui.getTextStyle(12, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
+                { marginVertical: DesignFrame.h(3) },
+              ]}
+            >
+              {texts.memberIdPrefix}
+              {item.user_id._id ?? ''}
+            </AppText>
+            <View style={styles.row}>
+              {/* Date and time are of the same local moment, so a late-evening request shows its own day. */}
+              <AppText style={small}>
+                {DateUtilss.changeDateFormat(created, DisplayDateFormat.date)}
+              </AppText>
+              <Dot />
+              <AppText style={small}>
+                {DateUtilss.changeDateFormat(created, DisplayDateFormat.time)}
+              </AppText>
+              <Dot />
+              <AppText style={[small, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+                {bottleCountText(item.no_of_bottles)}
+              </AppText>
+            </View>
+          </View>
+        </View>
+        <View style={[styles.buttons, { marginTop: DesignFrame.h(12) }]}>
+          {rowButton(texts.dispute, AppColor.borderColor3, AppColor.selectedTextColor, () =>
+            callCancelOrderApi(item),
+          )}
+          {rowButton(texts.accept, AppColor.primaryColor, AppColor.colorFCFBFD, () =>
+            displayAcceptPopup(item),
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  const listArea = () => {
+    switch (listState.kind) {
+      case 'error':
+        return (
+          <View style={styles.centred}>
+            <AppText>{`Error: ${errorText(listState.error)}`}</AppText>
+          </View>
+        );
+      case 'waiting':
+        return <ProgressDiloag />;
+      case 'loaded':
+        if (listState.list.length > 0) {
+          return (
+            <FlatList
+              data={listState.list}
+              keyExtractor={(item, index) => item._id ?? `row-${index}`}
+              renderItem={pendingRequestList}
+              contentContainerStyle={{ paddingBottom: DesignFrame.h(12) }}
+            />
+          );
+        }
+        break;
+      case 'failed':
+        break;
+    }
+    return (
+      <View style={styles.centred}>
+        <AppText style={ui.getTextStyle(15, AppColor.gray3AppColor, 'SfProDisplay-Regular')}>
+          {texts.noPendingConfirmation}
+        </AppText>
+      </View>
+    );
+  };
+
+  return (
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteAppColor}>
+      {listArea()}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  details: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

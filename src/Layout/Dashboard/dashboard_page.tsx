@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { activityBloc } from '../../Bloc/activyscreen_bloc';
+import { useStream } from '../../Bloc/bloc_hooks';
+import { dashboardBloc } from '../../Bloc/dashboard_bloc';
+import { AppText } from '../../Control/app_text';
+import { usePageKey } from '../../Control/page_key';
+import { Scaffold } from '../../Control/snack_bar';
+import { showToast } from '../../Control/toast';
+import { useBackAction } from '../../Control/use_back_action';
+import { useTranslations } from '../../Localization/localization';
+import { AppColor } from '../../Utils/app_color';
+import { assetImage } from '../../Utils/app_image';
+import { DesignFrame } from '../../Utils/design_frame';
+import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../Utils/ui_utils';
+import { dashboardTabs } from './dashboard_tabs';
+
+const SETTINGS_TAB_INDEX = 3;
+/** A second back press within this time leaves the dashboard (the boundary included). */
+export const exitWindowMs = 2000;
+const exitToastText = 'Press back again to exit app.';
+
+/** The signed-in user's main screen: four tabs under an app bar that names the shown one. */
+export function DashboardPage() {
+  const texts = useTranslations();
+  const pageKey = usePageKey('DashboardPage');
+  const navigation = useNavigation();
+  const bloc = dashboardBloc;
+  const selectedIndex = useStream(bloc.selectedTabIndexStream, 0);
+  const title = useStream(bloc.selectedTabTitleStream, bloc.tabTitles[0]);
+  const lastBackPressTime = useRef<number | null>(null);
+  const insets = useSafeAreaInsets();
+  const ui = UIUtils.instance();
+
+  useBackAction(() => {
+    if (!navigation.isFocused()) return false;
+    const now = Date.now();
+    const last = lastBackPressTime.current;
+    if (last === null || now - last > exitWindowMs) {
+      lastBackPressTime.current = now;
+      showToast(exitToastText, { backgroundColor: AppColor.snackBarColor, fontSize: 16 });
+      return true;
+    }
+    // Not handled here: the stack closes the dashboard, or the app leaves when it is the only screen.
+    return false;
+  });
+
+  const onTabTapped = (index: number) => {
+    bloc.updateSelectedTabIndex(index);
+    if (index === 0) {
+      bloc.updateSelectedTitle(
+        activityBloc.segmentTitles[activityBloc.selectedTabIndexStream.value] ?? bloc.tabTitles[0],
+      );
+    } else {
+      bloc.updateSelectedTitle(bloc.tabTitles[index]);
+    }
+  };
+
+  const notificationIcon = () => (
+    <Pressable
+      key="notifications"
+      accessibilityRole="button"
+      accessibilityLabel={texts.notifications}
+      hitSlop={8}
+      onPress={() => void NavigationService.instance().navigateNamedTo('/NotificationScreen')}
+      style={styles.action}
+    >
+      <Image
+        source={assetImage('assets/images/notification.png')}
+        style={{
+          width: DesignFrame.r(20),
+          height: DesignFrame.r(20),
+          tintColor: AppColor.primaryColor,
+        }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+
+  const tabBarLabel = (index: number) => {
+    const tab = dashboardTabs[index];
+    const selected = index === selectedIndex;
+    const color = selected ? AppColor.primaryColor : AppColor.darkGreyTextColor;
+    const iconSize = DesignFrame.r(23);
+    const label = texts[tab.label];
+    return (
+      <Pressable
+        key={tab.label}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={() => onTabTapped(index)}
+        style={styles.tab}
+      >
+        <Image
+          source={assetImage(tab.icon)}
+          style={{ width: iconSize, height: iconSize, tintColor: color }}
+          resizeMode="contain"
+        />
+        <AppText
+          numberOfLines={1}
+          style={[
+            ui.getTextStyle(12, color, selected ? 'SfProDisplay-Semibold' : 'SfProDisplay-Light'),
+            { marginTop: DesignFrame.h(4) },
+          ]}
+        >
+          {label}
+        </AppText>
+      </Pressable>
+    );
+  };
+
+  const bottomTabBar = () => (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.tabBar,
+        {
+          height: DesignFrame.h(70),
+          marginBottom: insets.bottom > 0 ? 13 : 0,
+          borderTopLeftRadius: DesignFrame.r(12),
+          borderTopRightRadius: DesignFrame.r(12),
+        },
+      ]}
+    >
+      {dashboardTabs.map((_tab, index) => tabBarLabel(index))}
+    </View>
+  );
+
+  // Only the shown tab exists: its screen and bloc are made when it is shown and disposed when left.
+  const Content = dashboardTabs[selectedIndex]?.content ?? dashboardTabs[0].content;
+  return (
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
+      <View style={styles.fill} accessibilityLabel="DashboardPage">
+        {AppBarMixin.createAppBar(undefined, title, {
+          actions: selectedIndex === SETTINGS_TAB_INDEX ? [notificationIcon()] : [],
+        })}
+        <View style={styles.fill}>
+          <Content key={selectedIndex} />
+        </View>
+        {bottomTabBar()}
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  action: { paddingHorizontal: 16, height: 56, alignItems: 'center', justifyContent: 'center' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: AppColor.whiteColor,
+    elevation: 8,
+    shadowColor: AppColor.blackColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

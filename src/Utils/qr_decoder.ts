@@ -1,0 +1,4 @@
+// Counterpart: qr_decoder.web.ts. On Android and iOS the camera decodes codes itself.
+
+/** Prepares the browser's QR decoder; nothing to prepare on a phone. */
+export function prepareQrDecoder(): void {}
