@@ -4,6 +4,8 @@ import { ChangePassword } from '../Layout/Auth/change_password';
 import { ForgotPasswordPage } from '../Layout/Auth/forgot_password_page';
 import { LoginScreen } from '../Layout/Auth/login_screen';
 import { comingSoon } from '../Layout/coming_soon_page';
+import { ActivityPage } from '../Layout/Dashboard/Activity/activity_page';
+import { NotificationScreen } from '../Layout/Dashboard/Notification/notification_screen';
 import type { RouteName } from './route_names';
 
 /** The named routes and the screen each one shows. */
@@ -12,9 +14,9 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   '/ForgotPasswordPage': ForgotPasswordPage,
   '/ChangePassword': ChangePassword,
   '/DashboardPage': comingSoon('DashboardPage'),
-  '/ActivityPage': comingSoon('ActivityPage'),
+  '/ActivityPage': ActivityPage,
   '/FAQPage': comingSoon('FAQPage'),
   '/AccountPage': comingSoon('AccountPage'),
   '/QRViewExample': comingSoon('QrSacn'),
-  '/NotificationScreen': comingSoon('NotificationScreen'),
+  '/NotificationScreen': NotificationScreen,
 };
