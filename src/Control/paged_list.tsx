@@ -179,6 +179,7 @@ export function PagedList<Item>({
       if (data.length === 0) return <CentredText text={emptyText} />;
       return (
         <FlatList
+          testID="paged-list"
           style={styles.fill}
           data={data}
           renderItem={renderRow}
