@@ -60,11 +60,13 @@ export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowPr
           {texts.bottlesRedeemed}
         </AppText>
       </View>
-      <Image
-        source={assetImage('assets/images/right_angle.png')}
-        style={{ width: arrow, height: arrow, tintColor: AppColor.gray7AppColor }}
-        resizeMode="center"
-      />
+      <View style={[styles.arrowBox, { width: arrow, height: arrow }]}>
+        <Image
+          source={assetImage('assets/images/right_angle.png')}
+          style={{ width: arrow / 2, height: arrow / 2, tintColor: AppColor.gray7AppColor }}
+          resizeMode="contain"
+        />
+      </View>
     </Pressable>
   );
 }
@@ -82,4 +84,5 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 4, marginRight: 12 },
   right: { alignItems: 'flex-end', gap: 4, marginRight: 4 },
   end: { textAlign: 'right' },
+  arrowBox: { alignItems: 'center', justifyContent: 'center' },
 });
