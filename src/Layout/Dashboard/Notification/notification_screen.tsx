@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
@@ -19,6 +19,9 @@ import { AppBarMixin } from '../../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
+
+/** A press that moved farther than this (in points) was a swipe, not a tap. */
+const TAP_SLOP = 10;
 
 /** The type of a notification about a member's redemption request, which waits for confirmation. */
 const REDEMPTION_REQUEST_TYPE = 2;
@@ -121,7 +124,22 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
   const texts = useTranslations();
   const ui = UIUtils.instance();
   const swipeable = useRef<Swipeable>(null);
+  const pressStartX = useRef<number | null>(null);
+  const isOpen = useRef(false);
   const payload = item.data?.payload;
+
+  // A swipe that ends on the row must not open the confirmations; a tap on an open row closes it.
+  const onRowPress = (event: GestureResponderEvent) => {
+    const moved = Math.abs(
+      event.nativeEvent.pageX - (pressStartX.current ?? event.nativeEvent.pageX),
+    );
+    if (moved > TAP_SLOP) return;
+    if (isOpen.current) {
+      swipeable.current?.close();
+      return;
+    }
+    if (item.data?.type === REDEMPTION_REQUEST_TYPE) openConfirmations();
+  };
 
   const renderClearAction = () => (
     <Pressable
@@ -146,11 +164,18 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
       renderRightActions={renderClearAction}
       rightThreshold={actionWidth / 2}
       overshootRight={false}
+      onSwipeableWillOpen={() => {
+        isOpen.current = true;
+      }}
+      onSwipeableClose={() => {
+        isOpen.current = false;
+      }}
     >
       <Pressable
-        onPress={() => {
-          if (item.data?.type === REDEMPTION_REQUEST_TYPE) openConfirmations();
+        onPressIn={(event) => {
+          pressStartX.current = event.nativeEvent.pageX;
         }}
+        onPress={onRowPress}
         style={styles.row}
       >
         <AppText style={ui.getTextStyle(14, AppColor.lightBlack2Color, 'SfProDisplay-Semibold')}>
