@@ -74,8 +74,6 @@ export async function backendPage(
 /** Scrolls the shown paged list to its end, as a finger would. */
 export async function scrollListToEnd(page: Page): Promise<void> {
   await page.getByTestId('paged-list').evaluate((element) => {
-    const scroller =
-      element.scrollHeight > element.clientHeight ? element : element.firstElementChild;
-    (scroller as HTMLElement).scrollTop = (scroller as HTMLElement).scrollHeight;
+    element.scrollTop = element.scrollHeight;
   });
 }
