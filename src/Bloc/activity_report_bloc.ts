@@ -1,7 +1,7 @@
 import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import { PaginationRequest } from '../Service/Request/pagination_request';
 import type { ActivityResponse } from '../Service/Response/activity_response';
-import type { Order } from '../Service/Response/Model/member_data';
+import type { MemberData, Order } from '../Service/Response/Model/member_data';
 import { PagedListBloc, type PageContent, type SendCheck } from './paged_list_bloc';
 
 /**
@@ -36,17 +36,8 @@ export abstract class ActivityReportBloc extends PagedListBloc<Order, ActivityRe
     );
   }
 
-  protected contentOf(reply: ActivityResponse): PageContent<Order> | null {
-    if (!reply.data) return null;
-    return { items: reply.data.order ?? [], totalCount: reply.data.totalCount ?? 0 };
-  }
-
-  protected messageOf(reply: ActivityResponse): string {
-    return reply.message;
-  }
-
-  protected keyOf(item: Order): string | null {
-    return item._id;
+  protected contentOf(data: MemberData): PageContent<Order> {
+    return { items: data.order ?? [], totalCount: data.totalCount ?? 0 };
   }
 
   override dispose(): void {

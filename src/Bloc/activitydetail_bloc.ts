@@ -4,7 +4,7 @@ import { ActivityRequest } from '../Service/Request/activity_request';
 import { OrderDataRequest } from '../Service/Request/order_data_request';
 import type { ActivityDetailsResponse } from '../Service/Response/activity_details_response';
 import type { MemberActivityResponse } from '../Service/Response/member_activity_response';
-import type { Orderdetail } from '../Service/Response/Model/detail_data';
+import type { DetailData, Orderdetail } from '../Service/Response/Model/detail_data';
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
 import { PagedListBloc, type PageContent } from './paged_list_bloc';
@@ -33,17 +33,8 @@ export class ActivityDetailsBloc extends PagedListBloc<Orderdetail, ActivityDeta
     );
   }
 
-  protected contentOf(reply: ActivityDetailsResponse): PageContent<Orderdetail> | null {
-    if (!reply.data) return null;
-    return { items: reply.data.order ?? [], totalCount: reply.data.totalCount ?? 0 };
-  }
-
-  protected messageOf(reply: ActivityDetailsResponse): string {
-    return reply.message;
-  }
-
-  protected keyOf(item: Orderdetail): string | null {
-    return item._id;
+  protected contentOf(data: DetailData): PageContent<Orderdetail> {
+    return { items: data.order ?? [], totalCount: data.totalCount ?? 0 };
   }
 
   override dispose(): void {

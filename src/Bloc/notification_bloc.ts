@@ -1,7 +1,7 @@
 import { ClearNotificationRequest } from '../Service/Request/clear_notification_request';
 import { PaginationRequest } from '../Service/Request/pagination_request';
 import { BaseResponse } from '../Service/Response/base_response';
-import type { Notifications } from '../Service/Response/Model/notification_list';
+import type { NotificationList, Notifications } from '../Service/Response/Model/notification_list';
 import type { NotificationResponse } from '../Service/Response/notification_response';
 import { PagedListBloc, type PageContent, type SendCheck } from './paged_list_bloc';
 
@@ -49,16 +49,7 @@ export class NotificationBloc extends PagedListBloc<Notifications, NotificationR
     return this.repository.notificationListApi(new PaginationRequest({ page, limit }));
   }
 
-  protected contentOf(reply: NotificationResponse): PageContent<Notifications> | null {
-    if (!reply.data) return null;
-    return { items: reply.data.notifications ?? [], totalCount: reply.data.totalCount ?? 0 };
-  }
-
-  protected messageOf(reply: NotificationResponse): string {
-    return reply.message;
-  }
-
-  protected keyOf(item: Notifications): string | null {
-    return item._id;
+  protected contentOf(data: NotificationList): PageContent<Notifications> {
+    return { items: data.notifications ?? [], totalCount: data.totalCount ?? 0 };
   }
 }

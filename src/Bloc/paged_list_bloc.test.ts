@@ -2,10 +2,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { setUpAppTestServer } from '../testing/app_test_server';
 import {
-  API,
   memberRows,
   notificationData,
   notificationRows,
+  serveClearNotification,
   servePagedList,
   type PagedRoute,
 } from '../testing/paged_backend';
@@ -187,18 +187,7 @@ describe('notifications', () => {
       notificationRows(count),
       notificationData,
     );
-    server().replyTo('POST', `${API}/clearNotification`, (request) => {
-      const body = request.json as { type: string; notificationId?: string };
-      if (body.notificationId === 'n-refused') {
-        return {
-          status: 400,
-          json: { status: 400, message: 'This notification does not exist any more.' },
-        };
-      }
-      route.rows =
-        body.type === 'all' ? [] : route.rows.filter((row) => row._id !== body.notificationId);
-      return { json: { status: 200, message: 'Cleared' } };
-    });
+    serveClearNotification(server(), route, 'n-refused');
     return route;
   }
 

@@ -51,7 +51,21 @@ const sendAlways: SendCheck = () => true;
  * - the next page is counted from the server positions consumed, and rows already held are not added
  *   twice, so a row removed here (a cleared notification) does not make the next page skip a row.
  */
-export abstract class PagedListBloc<Item, Reply> extends BaseBloc implements PagedListSource<Item> {
+/** A row that the backend identifies by "_id". */
+export interface IdentifiedItem {
+  _id: string | null;
+}
+
+/** A reply envelope: its message, and its "data" when it succeeded. */
+export interface PageReply<Data> {
+  readonly message: string;
+  readonly data: Data | null;
+}
+
+export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends PageReply<unknown>>
+  extends BaseBloc
+  implements PagedListSource<Item>
+{
   private readonly limitSubject = new BehaviorSubject(PAGE_SIZE);
   private readonly pageSubject = new BehaviorSubject(1);
   private readonly hasMoreSubject = new BehaviorSubject(true);
@@ -81,14 +95,8 @@ export abstract class PagedListBloc<Item, Reply> extends BaseBloc implements Pag
   /** Sends the request for one page. */
   protected abstract fetchPage(page: number, limit: number): Promise<Reply>;
 
-  /** The page's items and count, or null for a reply without "data". */
-  protected abstract contentOf(reply: Reply): PageContent<Item> | null;
-
-  /** The failed reply's message. */
-  protected abstract messageOf(reply: Reply): string;
-
-  /** A row's identity, so that a row held already is not added again; null when it has none. */
-  protected abstract keyOf(item: Item): string | null;
+  /** The items and the count of a reply's "data". */
+  protected abstract contentOf(data: NonNullable<Reply['data']>): PageContent<Item>;
 
   /** The page of the latest request that was sent. */
   get page(): number {
@@ -142,9 +150,8 @@ export abstract class PagedListBloc<Item, Reply> extends BaseBloc implements Pag
     if (generation !== this.generation || this.isDisposed) return;
     this.inFlight = false;
     this.emit(this.replyEvents, reply);
-    const content = this.contentOf(reply);
-    if (content) this.append(page, content);
-    else this.reportFailure(this.messageOf(reply), 'failed');
+    if (reply.data) this.append(page, this.contentOf(reply.data as NonNullable<Reply['data']>));
+    else this.reportFailure(reply.message, 'failed');
   }
 
   /**
@@ -181,7 +188,7 @@ export abstract class PagedListBloc<Item, Reply> extends BaseBloc implements Pag
     const index = this.items.findIndex(matches);
     if (index < 0) return;
     const [removed] = this.items.splice(index, 1);
-    const key = this.keyOf(removed);
+    const key = removed._id;
     if (key !== null) this.heldKeys.delete(key);
     this.consumed = Math.max(0, this.consumed - 1);
     this.items = [...this.items];
@@ -198,7 +205,7 @@ export abstract class PagedListBloc<Item, Reply> extends BaseBloc implements Pag
 
   private append(page: number, content: PageContent<Item>): void {
     const fresh = content.items.filter((item) => {
-      const key = this.keyOf(item);
+      const key = item._id;
       if (key === null) return true;
       if (this.heldKeys.has(key)) return false;
       this.heldKeys.add(key);

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../Localization/localization';
+import type { AppFontFamily } from '../Utils/app_fonts';
 import { AppColor } from '../Utils/app_color';
 import { assetImage } from '../Utils/app_image';
 import { DesignFrame } from '../Utils/design_frame';
@@ -39,11 +40,9 @@ export function RedemptionSummaryCard({
   const image = DesignFrame.r(imageSize);
   return (
     <View style={styles.card} accessibilityLabel={texts.summary}>
-      <AppText
-        style={[ui.getTextStyle(20, AppColor.blackColor, 'SfProDisplay-Semibold'), styles.centred]}
-      >
+      <CentredLine size={20} color={AppColor.blackColor} font="SfProDisplay-Semibold">
         {texts.summary}
-      </AppText>
+      </CentredLine>
       <View style={[styles.pill, { width: DesignFrame.w(193), height: DesignFrame.h(44) }]}>
         <Image
           source={assetImage('assets/images/wine_bottle.png')}
@@ -55,33 +54,33 @@ export function RedemptionSummaryCard({
       </View>
       <View style={[styles.box, { backgroundColor: boxColor }]}>
         {memberName !== '' && (
-          <AppText
-            style={[
-              ui.getTextStyle(21, AppColor.titleColor, 'SfProDisplay-Medium'),
-              styles.centred,
-            ]}
-          >
+          <CentredLine size={21} color={AppColor.titleColor} font="SfProDisplay-Medium">
             {memberName}
-          </AppText>
+          </CentredLine>
         )}
-        <AppText
-          style={[
-            ui.getTextStyle(28, AppColor.selectedTextColor, 'SfProDisplay-Medium'),
-            styles.centred,
-          ]}
-        >
+        <CentredLine size={28} color={AppColor.selectedTextColor} font="SfProDisplay-Medium">
           {date}
-        </AppText>
-        <AppText
-          style={[
-            ui.getTextStyle(28, AppColor.selectedTextColor, 'SfProDisplay-Medium'),
-            styles.centred,
-          ]}
-        >
+        </CentredLine>
+        <CentredLine size={28} color={AppColor.selectedTextColor} font="SfProDisplay-Medium">
           {time}
-        </AppText>
+        </CentredLine>
       </View>
     </View>
+  );
+}
+
+interface CentredLineProps {
+  size: number;
+  color: string;
+  font: AppFontFamily;
+  children: string;
+}
+
+function CentredLine({ size, color, font, children }: CentredLineProps) {
+  return (
+    <AppText style={[UIUtils.instance().getTextStyle(size, color, font), styles.centred]}>
+      {children}
+    </AppText>
   );
 }
 

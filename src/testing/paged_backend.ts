@@ -91,3 +91,26 @@ export function notificationRows(count: number, type = 1): Record<string, unknow
     data: { type, payload: { title: `Title ${i + 1}`, message: `Message ${i + 1}` } },
   }));
 }
+
+/**
+ * The clear endpoint over a notification list route: it removes what it is asked to, except the
+ * notification `refusedId`, which it answers with status 400 as one that is gone already.
+ */
+export function serveClearNotification(
+  server: TestHttpServer,
+  route: PagedRoute,
+  refusedId: string,
+): void {
+  server.replyTo('POST', `${API}/clearNotification`, (request) => {
+    const body = request.json as { type: string; notificationId?: string };
+    if (body.notificationId === refusedId) {
+      return {
+        status: 400,
+        json: { status: 400, message: 'This notification does not exist any more.' },
+      };
+    }
+    route.rows =
+      body.type === 'all' ? [] : route.rows.filter((row) => row._id !== body.notificationId);
+    return { json: { status: 200, message: 'Cleared' } };
+  });
+}

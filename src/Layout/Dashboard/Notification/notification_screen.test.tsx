@@ -6,6 +6,7 @@ import {
   API,
   notificationData,
   notificationRows,
+  serveClearNotification,
   servePagedList,
   type PagedRoute,
 } from '../../../testing/paged_backend';
@@ -16,18 +17,7 @@ const server = setUpAuthTestServer();
 
 function serveNotifications(rows: Record<string, unknown>[]): PagedRoute {
   const route = servePagedList(server(), 'notificationList', rows, notificationData);
-  server().replyTo('POST', `${API}/clearNotification`, (request) => {
-    const body = request.json as { type: string; notificationId?: string };
-    if (body.notificationId === 'n-2') {
-      return {
-        status: 400,
-        json: { status: 400, message: 'This notification does not exist any more.' },
-      };
-    }
-    route.rows =
-      body.type === 'all' ? [] : route.rows.filter((row) => row._id !== body.notificationId);
-    return { json: { status: 200, message: 'Cleared' } };
-  });
+  serveClearNotification(server(), route, 'n-2');
   return route;
 }
 
