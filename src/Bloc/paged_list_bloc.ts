@@ -187,11 +187,11 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   protected removeHeld(matches: (item: Item) => boolean): void {
     const index = this.items.findIndex(matches);
     if (index < 0) return;
-    const [removed] = this.items.splice(index, 1);
-    const key = removed._id;
+    const key = this.items[index]._id;
     if (key !== null) this.heldKeys.delete(key);
+    // A new list: the one shown until now is never changed under the view.
+    this.items = this.items.filter((_item, position) => position !== index);
     this.consumed = Math.max(0, this.consumed - 1);
-    this.items = [...this.items];
     this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
   }
 
