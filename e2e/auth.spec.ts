@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dashboard, demo, resetDemoData, signIn } from './support/demo';
+import { dashboard, demo, openSignIn, resetDemoData, signIn } from './support/demo';
 import { pushRouteFrom } from './support/navigation';
 
 // Fresh demo data and no sessions: the change-password test changes the demo password.
@@ -8,11 +8,6 @@ test.beforeEach(async ({ request }) => resetDemoData(request));
 
 function signInButtons(page: Page) {
   return page.getByRole('button', { name: 'Sign In', exact: true, includeHidden: true });
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
 
 test('the demo account signs in and reaches the dashboard, which a reload keeps', async ({

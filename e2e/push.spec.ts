@@ -1,15 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { dashboard, demo, resetDemoData, signIn } from './support/demo';
 import { pushRouteFrom, routeStackOf } from './support/navigation';
 
 const PUSH_STREAM_PATH = '/v2/restaurant/push/events';
-const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/demo/reset')).ok()).toBe(true);
-});
-
-const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
+test.beforeEach(({ request }) => resetDemoData(request));
 
 /** Signs in and waits until the backend's push stream for the new session is open. */
 async function signInWithPushStream(page: Page): Promise<void> {
@@ -18,9 +13,7 @@ async function signInWithPushStream(page: Page): Promise<void> {
     (response) =>
       response.url().endsWith('/v2/restaurant/push/events') && response.status() === 200,
   );
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn(page, demo.email, demo.password);
   await expect(dashboard(page)).toBeVisible();
   await streamOpen;
 }
@@ -33,16 +26,15 @@ async function simulateRequest(request: APIRequestContext, bottles: number) {
   return body.data;
 }
 
-/**
- * The Confirmation tab lists the request that was just simulated. The dashboard with its tabs comes from
- * another branch; until it is merged, the dashboard route stands in and only the route is checked.
- * At merge: expect the app-bar title "Confirmation" and a row of `memberName` with `bottles` bottles.
- */
+/** The Confirmation tab is open and lists the request that was just simulated. */
 async function expectConfirmationTabListing(
   page: Page,
-  _request: { memberName: string; bottles: number },
+  request: { memberName: string; bottles: number },
 ): Promise<void> {
   await expect(dashboard(page)).toBeVisible();
+  await expect(page.getByRole('heading').getByText('Confirmation', { exact: true })).toBeVisible();
+  await expect(page.getByText(request.memberName, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(new RegExp(`${request.bottles} bottles$`)).first()).toBeVisible();
 }
 
 test('a request simulated while the dashboard is open shows the banner; tapping it opens the confirmations alone', async ({

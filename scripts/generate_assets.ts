@@ -160,6 +160,7 @@ const ICONS: IconSpec[] = [
   { file: 'wine_bottle', mdi: 'bottle-wine', size: 25, color: WHITE },
   { file: 'right_angle', mdi: 'chevron-right', size: 10, color: BLACK },
   { file: 'arrow_down', mdi: 'chevron-down', size: 10, color: BLACK },
+  { file: 'delete', mdi: 'delete-outline', size: 20, color: WHITE },
 ];
 
 function mdiPaths(name: string): string[] {
@@ -318,6 +319,7 @@ Icons (assets/images/, except the artwork listed below)
     qrcode-scan   qrcode-scan                 check-circle  check-circle-outline
     notification  bell-outline                wine_bottle   bottle-wine
     right_angle   chevron-right               arrow_down    chevron-down
+    delete        delete-outline
     placeholder   image-outline (on a plain background)
 
 Fonts (assets/fonts/)

@@ -56,3 +56,28 @@ export async function pendingRequestIds(request: APIRequestContext): Promise<str
   });
   return ((await reply.json()) as { data: { _id: string }[] }).data.map((item) => item._id);
 }
+
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+}
+
+/** The backend's own answer, read with a session of its own: what the screens must show. */
+export async function backendPage(
+  request: APIRequestContext,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const reply = await request.post(`/v2/restaurant/api/${path}`, {
+    data: body,
+    headers: { Authorization: await demoToken(request) },
+  });
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Scrolls the shown paged list to its end, as a finger would. */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('paged-list').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}

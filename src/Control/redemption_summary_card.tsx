@@ -1,10 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../Localization/localization';
-import type { RedeemUser } from '../Service/Response/Model/redeem_user';
+import type { AppFontFamily } from '../Utils/app_fonts';
 import { AppColor } from '../Utils/app_color';
 import { assetImage } from '../Utils/app_image';
-import { DateUtilss, DisplayDateFormat } from '../Utils/date_utils';
 import { DesignFrame } from '../Utils/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
 import { AppText } from './app_text';
@@ -16,117 +15,130 @@ export function bottleCountText(bottles: number | null): string {
   return `${count} ${count < 2 ? 'bottle' : 'bottles'}`;
 }
 
-/** The member's first and last name joined by one space. */
-export function memberName(member: RedeemUser): string {
+interface Named {
+  first_name: string | null;
+  last_name: string | null;
+}
+
+/** The member's first and last name joined by one space; empty when the record has no member. */
+export function memberName(member: Named | null | undefined): string {
+  if (!member) return '';
   return [member.first_name, member.last_name].filter((part) => part).join(' ');
 }
 
-/** How the card is drawn: on the QR screen, or in the popup after a request was accepted. */
+/** How the card is drawn where it is shown: the pill's image and count sizes and the details box. */
 export interface SummaryCardLook {
   bottleIconSize: number;
   bottleTextSize: number;
   detailsBackground: string;
 }
 
+/** After a scanned code was redeemed. */
 export const scanSummaryLook: SummaryCardLook = {
   bottleIconSize: 20,
   bottleTextSize: 24,
   detailsBackground: AppColor.lightWhiteBackgroundColor,
 };
 
+/** In the popup after a request was accepted. */
 export const acceptedSummaryLook: SummaryCardLook = {
   bottleIconSize: 25,
   bottleTextSize: 22,
   detailsBackground: AppColor.borderColor3,
 };
 
+/** The summary of one day's redemption in the activity reports. */
+export const reportSummaryLook: SummaryCardLook = {
+  bottleIconSize: 25,
+  bottleTextSize: 23,
+  detailsBackground: AppColor.lightWhiteBackgroundColor,
+};
+
 export interface RedemptionSummaryCardProps {
   bottles: number | null;
-  member: RedeemUser;
-  /** The server's UTC timestamp of the redemption, shown in local time. */
-  timestamp: string | null;
+  /** Left out when empty. */
+  memberName: string;
+  /** The redemption's date and time as they are to be shown. */
+  date: string;
+  time: string;
   look: SummaryCardLook;
 }
 
-/** The summary of one redemption: the bottle count, the member, and the local date and time. */
+/** The summary of one redemption: the bottles in a pill, the member, the date and the time. */
 export function RedemptionSummaryCard({
   bottles,
-  member,
-  timestamp,
+  memberName: name,
+  date,
+  time,
   look,
 }: RedemptionSummaryCardProps) {
   const texts = useTranslations();
   const ui = UIUtils.instance();
-  const iconSize = DesignFrame.r(look.bottleIconSize);
-  const moment = timestamp ?? '';
-  const bigText = ui.getTextStyle(28, AppColor.selectedTextColor, 'SfProDisplay-Medium');
+  const image = DesignFrame.r(look.bottleIconSize);
   return (
-    <View style={[cardStyle, { padding: DesignFrame.r(16) }]} accessibilityLabel={texts.summary}>
-      <AppText
-        accessibilityRole="header"
-        style={[ui.getTextStyle(20, AppColor.blackColor, 'SfProDisplay-Semibold'), styles.centred]}
-      >
+    <View style={[cardStyle, styles.card]} accessibilityLabel={texts.summary}>
+      <CentredLine size={20} color={AppColor.blackColor} font="SfProDisplay-Semibold" header>
         {texts.summary}
-      </AppText>
-      <View
-        style={[
-          styles.pill,
-          {
-            width: DesignFrame.w(193),
-            height: DesignFrame.h(44),
-            marginVertical: DesignFrame.h(16),
-          },
-        ]}
-      >
+      </CentredLine>
+      <View style={[styles.pill, { width: DesignFrame.w(193), height: DesignFrame.h(44) }]}>
         <Image
           source={assetImage('assets/images/wine_bottle.png')}
-          style={{ width: iconSize, height: iconSize, tintColor: AppColor.whiteColor }}
+          style={{ width: image, height: image, tintColor: AppColor.whiteColor }}
           resizeMode="contain"
         />
         <AppText
-          style={[
-            ui.getTextStyle(look.bottleTextSize, AppColor.whiteColor, 'SfProDisplay-Medium'),
-            { marginLeft: DesignFrame.w(8) },
-          ]}
+          style={ui.getTextStyle(look.bottleTextSize, AppColor.whiteColor, 'SfProDisplay-Medium')}
         >
           {bottleCountText(bottles)}
         </AppText>
       </View>
-      <View
-        style={[
-          styles.details,
-          { backgroundColor: look.detailsBackground, paddingVertical: DesignFrame.h(16) },
-        ]}
-      >
-        <AppText
-          style={[
-            ui.getTextStyle(21, AppColor.titleColor, 'SfProDisplay-Medium'),
-            styles.centred,
-            { marginBottom: DesignFrame.h(8) },
-          ]}
-        >
-          {memberName(member)}
-        </AppText>
-        <AppText style={[bigText, styles.centred]}>
-          {DateUtilss.changeDateFormat(moment, DisplayDateFormat.date)}
-        </AppText>
-        <AppText style={[bigText, styles.centred]}>
-          {DateUtilss.changeDateFormat(moment, DisplayDateFormat.time)}
-        </AppText>
+      <View style={[styles.box, { backgroundColor: look.detailsBackground }]}>
+        {name !== '' && (
+          <CentredLine size={21} color={AppColor.titleColor} font="SfProDisplay-Medium">
+            {name}
+          </CentredLine>
+        )}
+        <CentredLine size={28} color={AppColor.selectedTextColor} font="SfProDisplay-Medium">
+          {date}
+        </CentredLine>
+        <CentredLine size={28} color={AppColor.selectedTextColor} font="SfProDisplay-Medium">
+          {time}
+        </CentredLine>
       </View>
     </View>
   );
 }
 
+interface CentredLineProps {
+  size: number;
+  color: string;
+  font: AppFontFamily;
+  header?: boolean;
+  children: string;
+}
+
+function CentredLine({ size, color, font, header, children }: CentredLineProps) {
+  return (
+    <AppText
+      accessibilityRole={header ? 'header' : undefined}
+      style={[UIUtils.instance().getTextStyle(size, color, font), styles.centred]}
+    >
+      {children}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { padding: 20, gap: 18 },
   centred: { textAlign: 'center' },
   pill: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 10,
     borderRadius: 24,
     backgroundColor: AppColor.primaryColor,
   },
-  details: { borderRadius: 10, alignItems: 'stretch' },
+  box: { borderRadius: 10, paddingVertical: 18, paddingHorizontal: 12, gap: 6 },
 });

@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import { activityTexts } from './texts/activity';
 import { authTexts } from './texts/auth';
 import { dashboardTexts } from './texts/dashboard';
+import { notificationTexts } from './texts/notifications';
 import { redemptionTexts } from './texts/redemption';
 import { shellTexts } from './texts/shell';
 import { uiKitTexts } from './texts/ui_kit';
@@ -16,6 +18,8 @@ const catalogue = {
   ...redemptionTexts,
   ...uiKitTexts,
   ...authTexts,
+  ...activityTexts,
+  ...notificationTexts,
 } as const;
 
 export type TextName = keyof typeof catalogue;

@@ -36,6 +36,7 @@ const assetSources = {
   'assets/images/wine_bottle.png': require('../../assets/images/wine_bottle.png'),
   'assets/images/right_angle.png': require('../../assets/images/right_angle.png'),
   'assets/images/arrow_down.png': require('../../assets/images/arrow_down.png'),
+  'assets/images/delete.png': require('../../assets/images/delete.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type AssetPath = keyof typeof assetSources;

@@ -11,7 +11,13 @@ function PushedPage({ route }: { route: RouteProp<StackParamList, typeof PAGE_RO
   return NavigationService.instance().pageFor(route.params.pushId)?.build() ?? null;
 }
 
-const screenOptions: StackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  // In a browser the stack would otherwise let the shown page grow with its content and scroll the
+  // whole document; the screens scroll their own lists, as on a phone, so each page keeps the window's size.
+  headerMode: 'float',
+};
 
 function pageOptions({
   route,

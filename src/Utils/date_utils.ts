@@ -69,6 +69,15 @@ export class DateUtilss {
     );
   }
 
+  /** A redemption's date and time in the device's time zone; both empty when there is no timestamp. */
+  static localDateAndTime(timestamp: string | null): { date: string; time: string } {
+    if (timestamp === null || timestamp === '') return { date: '', time: '' };
+    return {
+      date: DateUtilss.changeDateFormat(timestamp, DisplayDateFormat.date),
+      time: DateUtilss.changeDateFormat(timestamp, DisplayDateFormat.time),
+    };
+  }
+
   static _stringToDate(text: string, pattern: string, isUtc: boolean): Date {
     if (text === '') return new Date();
     const parsed = parseExactly(text, pattern);

@@ -4,7 +4,9 @@ import { ChangePassword } from '../Layout/Auth/change_password';
 import { ForgotPasswordPage } from '../Layout/Auth/forgot_password_page';
 import { LoginScreen } from '../Layout/Auth/login_screen';
 import { comingSoon } from '../Layout/coming_soon_page';
+import { ActivityPage } from '../Layout/Dashboard/Activity/activity_page';
 import { DashboardPage } from '../Layout/Dashboard/dashboard_page';
+import { NotificationScreen } from '../Layout/Dashboard/Notification/notification_screen';
 import { QrSacn } from '../Layout/Dashboard/QR Code/qr_scan';
 import type { RouteName } from './route_names';
 
@@ -14,9 +16,9 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   '/ForgotPasswordPage': ForgotPasswordPage,
   '/ChangePassword': ChangePassword,
   '/DashboardPage': DashboardPage,
-  '/ActivityPage': comingSoon('ActivityPage'),
+  '/ActivityPage': ActivityPage,
   '/FAQPage': comingSoon('FAQPage'),
   '/AccountPage': comingSoon('AccountPage'),
   '/QRViewExample': QrSacn,
-  '/NotificationScreen': comingSoon('NotificationScreen'),
+  '/NotificationScreen': NotificationScreen,
 };

@@ -46,7 +46,7 @@ test.each([
   await fill(current, next, confirm);
   await press('Submit');
   await findSnackBar(message);
-  expect(server().requests).toHaveLength(0);
+  expect(server().requests.filter((sent) => sent.path === changePath)).toHaveLength(0);
 });
 
 test('the button looks disabled until all three fields hold text', async () => {

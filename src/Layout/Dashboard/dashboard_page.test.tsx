@@ -18,13 +18,16 @@ beforeEach(() => fakeScanner.reset());
 afterEach(() => act(() => hideToast()));
 
 const notificationIcon = () => screen.queryByRole('button', { name: 'Notifications' });
+// The activity hub's segments are tabs too; the dashboard's are known by their labels.
+const tabLabels = ['Activity', 'QR Code', 'Confirmation', 'Settings'];
+const dashboardTabs = () =>
+  screen.getAllByRole('tab').filter((tab) => tabLabels.includes(tab.props.accessibilityLabel));
 const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  dashboardTabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
 test('after sign-in: the Activity tab, "Daily Closeout", and the four tabs in their order', async () => {
   await openDashboard();
-  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+  expect(dashboardTabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
     'Activity',
     'QR Code',
     'Confirmation',

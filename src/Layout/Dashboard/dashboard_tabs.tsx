@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AssetPath } from '../../Utils/app_image';
 import { comingSoon } from '../coming_soon_page';
+import { ActivityPage } from './Activity/activity_page';
 import { ConfirmationList } from './confirmation/confirmation_list';
 import { QrSacn } from './QR Code/qr_scan';
 
@@ -14,7 +15,7 @@ export interface DashboardTab {
 
 /** The dashboard's tabs in their fixed order: the index is the same everywhere a tab is selected. */
 export const dashboardTabs: readonly DashboardTab[] = [
-  { label: 'tabActivity', icon: 'assets/images/activity.png', content: comingSoon('ActivityPage') },
+  { label: 'tabActivity', icon: 'assets/images/activity.png', content: ActivityPage },
   { label: 'tabQrCode', icon: 'assets/images/qrcode-scan.png', content: QrSacn },
   {
     label: 'tabConfirmation',

@@ -7,12 +7,17 @@ import { QrScanBloc } from '../../../Bloc/qr_bloc';
 import { AppText } from '../../../Control/app_text';
 import { useScreenSize } from '../../../Control/design_frame_provider';
 import { usePageKey } from '../../../Control/page_key';
-import { RedemptionSummaryCard, scanSummaryLook } from '../../../Control/redemption_summary_card';
+import {
+  memberName,
+  RedemptionSummaryCard,
+  scanSummaryLook,
+} from '../../../Control/redemption_summary_card';
 import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
 import { Scaffold } from '../../../Control/snack_bar';
 import { useTranslations } from '../../../Localization/localization';
 import { CreateOrderRequest } from '../../../Service/Request/create_order_request';
 import { AppColor } from '../../../Utils/app_color';
+import { DateUtilss } from '../../../Utils/date_utils';
 import { DesignFrame } from '../../../Utils/design_frame';
 import { Logger } from '../../../Utils/logger';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
@@ -150,8 +155,8 @@ export function QrSacn() {
           {order && (
             <RedemptionSummaryCard
               bottles={order.no_of_bottles}
-              member={order.user_id}
-              timestamp={order.created_at}
+              memberName={memberName(order.user_id)}
+              {...DateUtilss.localDateAndTime(order.created_at)}
               look={scanSummaryLook}
             />
           )}

@@ -2,9 +2,11 @@ import { ModalLayer } from '../../../Control/modal_layer';
 import { Overlay } from '../../../Control/overlay_store';
 import {
   acceptedSummaryLook,
+  memberName,
   RedemptionSummaryCard,
 } from '../../../Control/redemption_summary_card';
 import type { PendingRequestList } from '../../../Service/Response/Model/pending_request_list';
+import { DateUtilss } from '../../../Utils/date_utils';
 import { DesignFrame } from '../../../Utils/design_frame';
 
 /** Shows an accepted request's summary over every screen until a tap outside or the back action. */
@@ -16,8 +18,8 @@ export function presentAcceptedSummary(request: PendingRequestList): void {
     >
       <RedemptionSummaryCard
         bottles={request.no_of_bottles}
-        member={request.user_id}
-        timestamp={request.updated_at}
+        memberName={memberName(request.user_id)}
+        {...DateUtilss.localDateAndTime(request.updated_at)}
         look={acceptedSummaryLook}
       />
     </ModalLayer>,

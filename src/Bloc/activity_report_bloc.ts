@@ -1,0 +1,47 @@
+import { TextEditingController } from '../Control/TextField/text_editing_controller';
+import { PaginationRequest } from '../Service/Request/pagination_request';
+import type { ActivityResponse } from '../Service/Response/activity_response';
+import type { MemberData, Order } from '../Service/Response/Model/member_data';
+import { PagedListBloc, type PageContent, type SendCheck } from './paged_list_bloc';
+
+/**
+ * A searchable report of the activity hub (daily close-out, members activity, past days): the search
+ * text and the paging of its rows; each report names the backend operation it reads.
+ */
+export abstract class ActivityReportBloc extends PagedListBloc<Order, ActivityResponse> {
+  readonly searchController = new TextEditingController();
+  /** Every reply of the report, successful or not. */
+  readonly activityListStream = this.replyStream;
+
+  protected abstract fetchReport(request: PaginationRequest): Promise<ActivityResponse>;
+
+  /** Loads the next page of the current search (page 1 at first). */
+  callActivityListApi(canSend?: SendCheck): Promise<void> {
+    return this.loadPage(canSend);
+  }
+
+  /** A scroll reached the end of the list. */
+  loadMore(canSend?: SendCheck): Promise<void> {
+    return this.loadNextPage(canSend);
+  }
+
+  /** The search was submitted: the list starts again at page 1. */
+  submitSearch(canSend?: SendCheck): Promise<void> {
+    return this.reload(canSend);
+  }
+
+  protected fetchPage(page: number, limit: number): Promise<ActivityResponse> {
+    return this.fetchReport(
+      new PaginationRequest({ page, limit, search: this.searchController.text.trim() }),
+    );
+  }
+
+  protected contentOf(data: MemberData): PageContent<Order> {
+    return { items: data.order ?? [], totalCount: data.totalCount ?? 0 };
+  }
+
+  override dispose(): void {
+    this.searchController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,10 @@
+import type { PaginationRequest } from '../Service/Request/pagination_request';
+import type { ActivityResponse } from '../Service/Response/activity_response';
+import { ActivityReportBloc } from './activity_report_bloc';
+
+/** Today's members with their bottles: the daily close-out. */
+export class DailyActivityBloc extends ActivityReportBloc {
+  protected fetchReport(request: PaginationRequest): Promise<ActivityResponse> {
+    return this.repository.dailyCloseOutApi(request);
+  }
+}

@@ -1,0 +1,230 @@
+import { firstValueFrom } from 'rxjs';
+
+import { setUpAppTestServer } from '../testing/app_test_server';
+import {
+  memberRows,
+  notificationData,
+  notificationRows,
+  serveClearNotification,
+  servePagedList,
+  type PagedRoute,
+} from '../testing/paged_backend';
+import { DailyActivityBloc } from './dailyactivity_bloc';
+import { NotificationBloc } from './notification_bloc';
+
+const { server } = setUpAppTestServer();
+
+interface Scenario {
+  bloc: DailyActivityBloc;
+  route: PagedRoute;
+  failures: string[];
+}
+
+async function scenario(total: number, run: (s: Scenario) => Promise<void>): Promise<Scenario> {
+  const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(total));
+  const bloc = new DailyActivityBloc();
+  const failures: string[] = [];
+  bloc.pageFailureStream.subscribe((message) => failures.push(message));
+  const s = { bloc, route, failures };
+  await run(s);
+  return s;
+}
+
+const heldIds = (bloc: DailyActivityBloc) => bloc.accumulatedItems.map((order) => order._id);
+const ids = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `m-${from + i}`);
+
+test.each<[string, number, (s: Scenario) => Promise<void>, number[], number, boolean]>([
+  [
+    '25 rows in pages of 10: three requests, then none',
+    25,
+    async ({ bloc }) => {
+      await bloc.callActivityListApi();
+      for (let i = 0; i < 4; i += 1) await bloc.loadMore();
+    },
+    [1, 2, 3],
+    25,
+    false,
+  ],
+  [
+    'a scroll end while offline sends nothing; back online it gets the skipped page',
+    25,
+    async ({ bloc }) => {
+      await bloc.callActivityListApi();
+      await bloc.loadMore(() => false);
+      await bloc.loadMore(() => true);
+    },
+    [1, 2],
+    20,
+    true,
+  ],
+  [
+    'a failed page keeps the rows shown and is asked for again',
+    25,
+    async ({ bloc, route }) => {
+      await bloc.callActivityListApi();
+      route.failNext({ status: 500, json: { status: 500, message: 'Database busy' } });
+      await bloc.loadMore();
+      expect(heldIds(bloc)).toEqual(ids(1, 10));
+      await bloc.loadMore();
+    },
+    [1, 2, 2],
+    20,
+    true,
+  ],
+  [
+    'two scroll ends while a page is loading send one request',
+    25,
+    async ({ bloc, route }) => {
+      await bloc.callActivityListApi();
+      route.delayMs = 50;
+      await Promise.all([bloc.loadMore(), bloc.loadMore()]);
+    },
+    [1, 2],
+    20,
+    true,
+  ],
+  [
+    'an exact count: 20 rows end after the second page',
+    20,
+    async ({ bloc }) => {
+      await bloc.callActivityListApi();
+      await bloc.loadMore();
+      await bloc.loadMore();
+    },
+    [1, 2],
+    20,
+    false,
+  ],
+  [
+    'an empty first page asks for nothing more',
+    0,
+    async ({ bloc }) => {
+      await bloc.callActivityListApi();
+      await bloc.loadMore();
+    },
+    [1],
+    0,
+    false,
+  ],
+])('%s', async (_name, total, run, pages, held, hasMore) => {
+  const { bloc, route } = await scenario(total, run);
+  expect(route.asked().map((asked) => asked.page)).toEqual(pages);
+  expect(heldIds(bloc)).toEqual(ids(1, held));
+  expect(bloc.hasMoreItems).toBe(hasMore);
+  bloc.dispose();
+});
+
+test("a failed later page's message goes to the snack bar; a failed first page shows it in the list", async () => {
+  const { bloc, route, failures } = await scenario(25, async ({ bloc, route }) => {
+    route.failNext({ status: 500, json: { status: 500, message: 'First failed' } });
+    await bloc.callActivityListApi();
+  });
+  expect(await firstValueFrom(bloc.listStateStream)).toMatchObject({
+    phase: 'failed',
+    message: 'First failed',
+  });
+  await bloc.reload();
+  route.failNext({ status: 500, json: { status: 500, message: 'Second failed' } });
+  await bloc.loadMore();
+  expect(failures).toEqual(['Second failed']);
+  expect(await firstValueFrom(bloc.listStateStream)).toMatchObject({ phase: 'loaded' });
+  expect(bloc.accumulatedItems).toHaveLength(10);
+  bloc.dispose();
+});
+
+test('a first page that cannot be sent does not leave the list waiting', async () => {
+  const { bloc, route } = await scenario(25, ({ bloc }) => bloc.callActivityListApi(() => false));
+  expect(route.asked()).toEqual([]);
+  expect(await firstValueFrom(bloc.listStateStream)).toMatchObject({
+    phase: 'failed',
+    message: 'Please check your network connection.',
+  });
+  bloc.dispose();
+});
+
+test('a search while a page is loading drops that page: the old rows never join the new list', async () => {
+  const { bloc, route } = await scenario(25, async ({ bloc, route }) => {
+    await bloc.callActivityListApi();
+    route.delayMs = 80;
+    const stale = bloc.loadMore();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    route.delayMs = 0;
+    bloc.searchController.text = '  m-2 ';
+    await bloc.submitSearch();
+    await stale;
+  });
+  expect(route.asked()).toEqual([
+    { page: 1, search: '' },
+    { page: 2, search: '' },
+    { page: 1, search: 'm-2' },
+  ]);
+  // m-2 and m-20 to m-25 match.
+  expect(heldIds(bloc)).toEqual(['m-2', ...ids(20, 25)]);
+  expect(bloc.hasMoreItems).toBe(false);
+  expect(bloc.page).toBe(1);
+  bloc.dispose();
+});
+
+test('a reply after the bloc was disposed reaches nothing', async () => {
+  const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(5));
+  route.delayMs = 30;
+  const bloc = new DailyActivityBloc();
+  const replies: unknown[] = [];
+  bloc.activityListStream.subscribe((reply) => replies.push(reply));
+  const load = bloc.callActivityListApi();
+  bloc.dispose();
+  await load;
+  expect(replies).toEqual([]);
+  expect(bloc.accumulatedItems).toEqual([]);
+});
+
+describe('notifications', () => {
+  function serveNotifications(count: number) {
+    const route = servePagedList(
+      server(),
+      'notificationList',
+      notificationRows(count),
+      notificationData,
+    );
+    serveClearNotification(server(), route, 'n-refused');
+    return route;
+  }
+
+  const held = (bloc: NotificationBloc) => bloc.accumulatedItems.map((item) => item._id);
+
+  test('after one is cleared the next pages skip none and double none', async () => {
+    const route = serveNotifications(25);
+    const bloc = new NotificationBloc();
+    await bloc.callNotificationListApi();
+    await bloc.loadMore();
+    const reply = await bloc.callClearNotificationApi('single', 'n-3');
+    expect(reply.status).toBe(200);
+    while (bloc.hasMoreItems) await bloc.loadMore();
+    const expected = notificationRows(25)
+      .map((row) => row._id)
+      .filter((id) => id !== 'n-3');
+    expect(held(bloc)).toEqual(expected);
+    expect(route.asked().length).toBeLessThanOrEqual(4);
+    bloc.dispose();
+  });
+
+  test('a refused clear changes nothing; clearing all empties the list', async () => {
+    serveNotifications(12);
+    const bloc = new NotificationBloc();
+    await bloc.callNotificationListApi();
+    const refused = await bloc.callClearNotificationApi('single', 'n-refused');
+    expect(refused).toMatchObject({
+      status: 400,
+      message: 'This notification does not exist any more.',
+    });
+    expect(held(bloc)).toHaveLength(10);
+    expect((server().lastRequest?.json as Record<string, unknown>).notificationId).toBe(
+      'n-refused',
+    );
+    await bloc.callClearNotificationApi('all');
+    expect(server().lastRequest?.json).toEqual({ type: 'all' });
+    expect(held(bloc)).toEqual([]);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,246 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { Translations } from '../Localization/localization';
+import { BaseBloc } from './base_bloc';
+import { EventStream } from './event_stream';
+
+export const PAGE_SIZE = 10;
+
+/** What one reply of a paged list brought; null when the reply has no "data". */
+export interface PageContent<Item> {
+  items: readonly Item[];
+  totalCount: number;
+}
+
+/**
+ * What a paged list shows: the spinner while no reply has come, the error of an operation that failed
+ * without a reply, the message of a first page that could not be loaded, or the rows held so far.
+ */
+export type PagedListPhase = 'waiting' | 'error' | 'failed' | 'loaded';
+
+export interface PagedListState<Item> {
+  readonly phase: PagedListPhase;
+  readonly items: readonly Item[];
+  /** The error's or the failed reply's text, for the 'error' and 'failed' phases. */
+  readonly message: string;
+}
+
+/** The side of a paged bloc that the shared list control works with. */
+export interface PagedListSource<Item> {
+  readonly listStateStream: Observable<PagedListState<Item>>;
+  /** Messages of later pages that failed while rows stay shown. */
+  readonly pageFailureStream: Observable<string>;
+  readonly hasMoreItems: boolean;
+  readonly isLoading: boolean;
+}
+
+/** Whether a page may be sent now; a connectivity check says why not itself. */
+export type SendCheck = () => boolean;
+
+const sendAlways: SendCheck = () => true;
+
+/**
+ * The paging of a report or notification list, shared by all of them: pages of 10 counted from 1, each
+ * reply's items appended to the held list, more items while the held list is shorter than "totalCount".
+ *
+ * The rules that keep the held list right:
+ * - one page request at a time; asking again meanwhile sends nothing;
+ * - the page number advances only for a request that is sent, and only a reply with "data" moves on, so
+ *   a page that could not be sent or failed is asked for again by the next scroll;
+ * - `reload` (a new search) drops the replies of every earlier request;
+ * - the next page is counted from the server positions consumed, and rows already held are not added
+ *   twice, so a row removed here (a cleared notification) does not make the next page skip a row.
+ */
+/** A row that the backend identifies by "_id". */
+export interface IdentifiedItem {
+  _id: string | null;
+}
+
+/** A reply envelope: its message, and its "data" when it succeeded. */
+export interface PageReply<Data> {
+  readonly message: string;
+  readonly data: Data | null;
+}
+
+export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends PageReply<unknown>>
+  extends BaseBloc
+  implements PagedListSource<Item>
+{
+  private readonly limitSubject = new BehaviorSubject(PAGE_SIZE);
+  private readonly pageSubject = new BehaviorSubject(1);
+  private readonly hasMoreSubject = new BehaviorSubject(true);
+  private readonly stateSubject = new BehaviorSubject<PagedListState<Item>>({
+    phase: 'waiting',
+    items: [],
+    message: '',
+  });
+  private readonly replyEvents = new EventStream<Reply>();
+  private readonly pageFailureEvents = new EventStream<string>();
+
+  readonly limitStream: Observable<number> = this.limitSubject;
+  readonly pageStream: Observable<number> = this.pageSubject;
+  readonly hasMoreItemsStream: Observable<boolean> = this.hasMoreSubject;
+  readonly listStateStream: Observable<PagedListState<Item>> = this.stateSubject;
+  readonly pageFailureStream: Observable<string> = this.pageFailureEvents.stream;
+  /** Every reply to a request of the current list, successful or not. */
+  protected readonly replyStream: Observable<Reply> = this.replyEvents.stream;
+
+  private items: Item[] = [];
+  private readonly heldKeys = new Set<string>();
+  /** Server positions read so far, less the held rows removed since. */
+  private consumed = 0;
+  private generation = 0;
+  private inFlight = false;
+
+  /** Sends the request for one page. */
+  protected abstract fetchPage(page: number, limit: number): Promise<Reply>;
+
+  /** The items and the count of a reply's "data". */
+  protected abstract contentOf(data: NonNullable<Reply['data']>): PageContent<Item>;
+
+  /** The page of the latest request that was sent. */
+  get page(): number {
+    return this.pageSubject.value;
+  }
+
+  get limit(): number {
+    return this.limitSubject.value;
+  }
+
+  get hasMoreItems(): boolean {
+    return this.hasMoreSubject.value;
+  }
+
+  get isLoading(): boolean {
+    return this.inFlight;
+  }
+
+  /** The rows held, in order of arrival. */
+  get accumulatedItems(): readonly Item[] {
+    return this.items;
+  }
+
+  /** Loads the page after the rows held (page 1 for an empty list), unless one is loading already. */
+  protected async loadPage(canSend: SendCheck = sendAlways): Promise<void> {
+    if (this.inFlight || this.isDisposed) return;
+    if (!canSend()) {
+      // Nothing was sent; a first page must not wait for a reply for good.
+      if (this.stateSubject.value.phase === 'waiting') {
+        this.setState('failed', Translations.current.checkNetworkConnection);
+      }
+      return;
+    }
+    const page = Math.floor(this.consumed / this.limit) + 1;
+    const generation = this.generation;
+    this.inFlight = true;
+    this.emit(this.pageSubject, page);
+    let reply: Reply;
+    try {
+      reply = await this.fetchPage(page, this.limit);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.inFlight = false;
+      this.emitError(this.replyEvents, error);
+      this.reportFailure(
+        `Error: ${error instanceof Error ? error.message : String(error)}`,
+        'error',
+      );
+      return;
+    }
+    if (generation !== this.generation || this.isDisposed) return;
+    this.inFlight = false;
+    this.emit(this.replyEvents, reply);
+    if (reply.data) this.append(page, this.contentOf(reply.data as NonNullable<Reply['data']>));
+    else this.reportFailure(reply.message, 'failed');
+  }
+
+  /**
+   * The next page after a scroll to the end, when more items exist and none is loading; `canSend`
+   * runs only then, so a connectivity message shows only for a page that would have been asked for.
+   */
+  protected async loadNextPage(canSend: SendCheck = sendAlways): Promise<void> {
+    if (!this.hasMoreItems || this.inFlight) return;
+    if (this.stateSubject.value.phase !== 'loaded') return;
+    if (!canSend()) return;
+    await this.loadPage();
+  }
+
+  /** Starts the list again at page 1 with nothing held; replies to earlier requests are dropped. */
+  private restart(): void {
+    this.generation += 1;
+    this.inFlight = false;
+    this.items = [];
+    this.heldKeys.clear();
+    this.consumed = 0;
+    this.emit(this.pageSubject, 1);
+    this.emit(this.hasMoreSubject, true);
+    this.setState('waiting', '');
+  }
+
+  /** Starts again from page 1, as a retry after a failed first page or a new search. */
+  reload(canSend: SendCheck = sendAlways): Promise<void> {
+    this.restart();
+    return this.loadPage(canSend);
+  }
+
+  /** Takes a held row out, as the server did; later pages stay aligned with the server's rows. */
+  protected removeHeld(matches: (item: Item) => boolean): void {
+    const index = this.items.findIndex(matches);
+    if (index < 0) return;
+    const key = this.items[index]._id;
+    if (key !== null) this.heldKeys.delete(key);
+    // A new list: the one shown until now is never changed under the view.
+    this.items = this.items.filter((_item, position) => position !== index);
+    this.consumed = Math.max(0, this.consumed - 1);
+    this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
+  }
+
+  /** Empties the held list, as after the server removed every row. */
+  protected removeAllHeld(): void {
+    this.items = [];
+    this.heldKeys.clear();
+    this.consumed = 0;
+    this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
+  }
+
+  private append(page: number, content: PageContent<Item>): void {
+    const fresh = content.items.filter((item) => {
+      const key = item._id;
+      if (key === null) return true;
+      if (this.heldKeys.has(key)) return false;
+      this.heldKeys.add(key);
+      return true;
+    });
+    this.consumed = (page - 1) * this.limit + content.items.length;
+    if (fresh.length > 0) this.items = [...this.items, ...fresh];
+    // A page that brings no rows at all ends the paging even if the count says otherwise.
+    this.emit(
+      this.hasMoreSubject,
+      content.items.length > 0 && this.items.length < content.totalCount,
+    );
+    this.setState('loaded', '');
+  }
+
+  private reportFailure(message: string, phase: 'failed' | 'error'): void {
+    if (this.items.length > 0 || this.stateSubject.value.phase === 'loaded') {
+      // The rows shown stay; the message goes to the snack bar.
+      this.emit(this.pageFailureEvents, message);
+      return;
+    }
+    this.setState(phase, message);
+  }
+
+  private setState(phase: PagedListPhase, message: string): void {
+    this.emit(this.stateSubject, { phase, items: this.items, message });
+  }
+
+  override dispose(): void {
+    this.limitSubject.complete();
+    this.pageSubject.complete();
+    this.hasMoreSubject.complete();
+    this.stateSubject.complete();
+    this.replyEvents.close();
+    this.pageFailureEvents.close();
+    super.dispose();
+  }
+}

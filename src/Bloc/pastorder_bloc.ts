@@ -1,0 +1,10 @@
+import type { PaginationRequest } from '../Service/Request/pagination_request';
+import type { ActivityResponse } from '../Service/Response/activity_response';
+import { ActivityReportBloc } from './activity_report_bloc';
+
+/** The past days with the bottles redeemed on each. */
+export class PastBloc extends ActivityReportBloc {
+  protected fetchReport(request: PaginationRequest): Promise<ActivityResponse> {
+    return this.repository.pastActivityApi(request);
+  }
+}

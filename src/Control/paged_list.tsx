@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useStream } from '../Bloc/bloc_hooks';
+import type { PagedListSource, PagedListState } from '../Bloc/paged_list_bloc';
+import { useTranslations } from '../Localization/localization';
+import { AppColor } from '../Utils/app_color';
+import { DesignFrame } from '../Utils/design_frame';
+import { UIUtils } from '../Utils/ui_utils';
+import { Utils } from '../Utils/utils';
+import { AppText } from './app_text';
+import type { PageKey } from './page_key';
+import { ProgressDiloag } from './progress_dialog';
+
+/** Scroll offsets are fractions: within this many points of the end counts as the end. */
+export const BOTTOM_TOLERANCE = 1.5;
+/** A scroll with no movement for this long has ended (the browser reports no end of its own). */
+export const SCROLL_IDLE_MS = 150;
+
+export interface PagedListProps<Item> {
+  source: PagedListSource<Item>;
+  /** The page whose snack bar shows the message of a later page that failed. */
+  pageKey: PageKey;
+  renderItem: (item: Item) => ReactElement;
+  keyOf: (item: Item, index: number) => string;
+  /** Asks for the next page: a scroll ended at the end, or the rows do not fill the list. */
+  onEndReached: () => void;
+  /** Shown when the list holds no rows. */
+  emptyText: string;
+  /** A first page that failed offers to try again with this. */
+  onRetry?: () => void;
+  /** The last row received first, so later pages appear at the top. */
+  reversed?: boolean;
+  /** The separators' inset at both sides, in design units. */
+  separatorInset?: number;
+}
+
+interface Metrics {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
+/** Whether nothing is left to scroll below the visible part. */
+export function isAtBottom({ offset, viewport, content }: Metrics): boolean {
+  return content - (offset + viewport) <= BOTTOM_TOLERANCE;
+}
+
+/**
+ * The list area of a paged list: the spinner while no reply has come, "Error: " and the error, the
+ * message of a failed first page, the empty text, or the rows. Rows are virtualised, so a long list keeps
+ * a bounded number of rows mounted.
+ */
+export function PagedList<Item>({
+  source,
+  pageKey,
+  renderItem,
+  keyOf,
+  onEndReached,
+  emptyText,
+  onRetry,
+  reversed = false,
+  separatorInset = 18,
+}: PagedListProps<Item>) {
+  const texts = useTranslations();
+  const state = useStream(source.listStateStream, waitingState as PagedListState<Item>);
+  const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
+  const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  }, [onEndReached]);
+
+  useEffect(() => {
+    const subscription = source.pageFailureStream.subscribe((message) =>
+      Utils.showSnackBar(pageKey, message),
+    );
+    return () => subscription.unsubscribe();
+  }, [source, pageKey]);
+
+  useEffect(() => () => clearTimeout(idleTimer.current), []);
+
+  const scrollEnded = useCallback(() => {
+    clearTimeout(idleTimer.current);
+    if (isAtBottom(metrics.current)) endReached.current();
+  }, []);
+
+  // Rows that do not fill the list can never be scrolled to an end; they ask for more themselves.
+  const checkFilled = useCallback(() => {
+    const { viewport, content } = metrics.current;
+    if (viewport > 0 && content > 0 && content <= viewport + BOTTOM_TOLERANCE) {
+      endReached.current();
+    }
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      clearTimeout(idleTimer.current);
+      idleTimer.current = setTimeout(scrollEnded, SCROLL_IDLE_MS);
+    },
+    [scrollEnded],
+  );
+
+  const onScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll(event);
+      scrollEnded();
+    },
+    [onScroll, scrollEnded],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+      checkFilled();
+    },
+    [checkFilled],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      checkFilled();
+    },
+    [checkFilled],
+  );
+
+  const data = useMemo(
+    () => (reversed ? [...state.items].reverse() : state.items),
+    [state.items, reversed],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Item>) => <View testID="paged-list-row">{renderItem(item)}</View>,
+    [renderItem],
+  );
+
+  const separator = useMemo(() => {
+    const Separator = () => <RowSeparator inset={separatorInset} />;
+    return Separator;
+  }, [separatorInset]);
+
+  switch (state.phase) {
+    case 'waiting':
+      return <ProgressDiloag />;
+    case 'error':
+      return <CentredText text={state.message} />;
+    case 'failed':
+      return (
+        <CentredText text={state.message || emptyText}>
+          {onRetry && (
+            <Pressable
+              onPress={onRetry}
+              accessibilityRole="button"
+              style={styles.retry}
+              hitSlop={8}
+            >
+              <AppText style={retryStyle()}>{texts.tryAgain}</AppText>
+            </Pressable>
+          )}
+        </CentredText>
+      );
+    case 'loaded':
+      if (data.length === 0) return <CentredText text={emptyText} />;
+      return (
+        <FlatList
+          testID="paged-list"
+          style={styles.fill}
+          data={data}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={separator}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onScrollEndDrag={onScrollEnd}
+          onMomentumScrollEnd={onScrollEnd}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+        />
+      );
+  }
+}
+
+const waitingState: PagedListState<never> = { phase: 'waiting', items: [], message: '' };
+
+/** The thin line between the rows of a list, inset at both sides by design units. */
+export function RowSeparator({ inset = 18 }: { inset?: number }) {
+  return <View style={[styles.separator, { marginHorizontal: DesignFrame.w(inset) }]} />;
+}
+
+/** A list area's message in the middle of it: the empty text, a failure, an error. */
+export function CentredText({ text, children }: { text: string; children?: ReactElement | false }) {
+  return (
+    <View style={styles.centred}>
+      <AppText
+        style={[
+          UIUtils.instance().getTextStyle(16, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
+          styles.centredText,
+        ]}
+      >
+        {text}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+function retryStyle() {
+  return UIUtils.instance().getTextStyle(15, AppColor.primaryColor, 'SfProDisplay-Semibold');
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centredText: { textAlign: 'center' },
+  separator: { height: 1, backgroundColor: AppColor.whiteAppColor },
+  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,223 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { activityBloc } from '../../../Bloc/activyscreen_bloc';
+import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
+import { setFakeNetwork } from '../../../testing/netinfo_fake';
+import { API, memberRows, servePagedList } from '../../../testing/paged_backend';
+import { setUpAuthTestServer, stackNames, user } from '../../Auth/auth_test_support';
+import { layOutList, openActivityTab, rowTitles, scrollListTo } from './activity_test_support';
+
+const server = setUpAuthTestServer();
+
+const segment = (name: string) => screen.getByRole('tab', { name });
+const daysOf = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    _id: `2021-03-${String(i + 1).padStart(2, '0')}`,
+    orderData: [
+      { datetime: `2021-03-${String(i + 1).padStart(2, '0')}T23:30:00.000Z`, totalRedeem: 1 },
+    ],
+    totalSum: i + 1,
+  }));
+
+afterEach(() => {
+  act(() => {
+    activityBloc.updateSelectedTabIndex(0);
+    dashboardBloc.updateSelectedTitle('Daily Closeout');
+  });
+});
+
+describe('the hub', () => {
+  test('starts on "Daily"; each segment sets the title and loads its report anew', async () => {
+    const daily = servePagedList(server(), 'dailyCloseOutApi', memberRows(3));
+    const members = servePagedList(server(), 'memberActivityDetails', memberRows(2, 'all'));
+    const past = servePagedList(server(), 'restaurantActivityDetails', memberRows(1, 'day'));
+    await openActivityTab();
+    expect(await screen.findByText('Member 3')).toBeTruthy();
+    expect(segment('Daily').props.accessibilityState).toEqual({ selected: true });
+    expect(daily.asked()).toEqual([{ page: 1, search: '' }]);
+
+    await user().press(segment('Past'));
+    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Past Activity');
+    expect(activityBloc.selectedTabIndexStream.value).toBe(2);
+    expect(await screen.findByText('Mar 1')).toBeTruthy();
+    await user().press(segment('Members'));
+    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Members Activity');
+    expect(await screen.findByText('Member ID : all-2')).toBeTruthy();
+    await user().press(segment('Daily'));
+    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Daily Closeout');
+    await screen.findByText('Member ID : m-3');
+    expect(daily.asked()).toHaveLength(2);
+    expect(members.asked()).toEqual([{ page: 1, search: '' }]);
+    expect(past.asked()).toEqual([{ page: 1, search: '' }]);
+  });
+});
+
+describe('a report list', () => {
+  test('a submitted search starts again at page 1 with the trimmed text and an emptied list', async () => {
+    const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(25));
+    await openActivityTab();
+    await screen.findByText('Member ID : m-10');
+    const search = screen.getByPlaceholderText('Search activity...');
+    await user().type(search, '  m-2 ', { submitEditing: true });
+    await waitFor(() => expect(route.asked().at(-1)).toEqual({ page: 1, search: 'm-2' }));
+    await waitFor(() => expect(screen.queryByText('Member ID : m-10')).toBeNull());
+    expect(screen.getByText('Member ID : m-2')).toBeTruthy();
+    expect(screen.getByText('Member ID : m-25')).toBeTruthy();
+  });
+
+  test.each([
+    ['a scroll that ends above the bottom asks for nothing', 500, []],
+    ['a scroll that ends a fraction of a point short of the bottom loads page 2', 1399.4, [2]],
+  ])('%s', async (_case, offset, pages) => {
+    const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(25));
+    await openActivityTab();
+    await screen.findByText('Member ID : m-10');
+    layOutList(600, 2000);
+    scrollListTo({ offset, viewport: 600, content: 2000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(
+      route
+        .asked()
+        .slice(1)
+        .map((asked) => asked.page),
+    ).toEqual(pages);
+  });
+
+  test('rows that do not fill the list ask for the next page themselves', async () => {
+    const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(15));
+    await openActivityTab();
+    await screen.findByText('Member ID : m-10');
+    layOutList(700, 650);
+    await screen.findByText('Member ID : m-15');
+    expect(route.asked().map((asked) => asked.page)).toEqual([1, 2]);
+  });
+
+  test('offline at the start: the message in the snack bar and the list, and nothing is sent', async () => {
+    const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(3));
+    setFakeNetwork('none');
+    await openActivityTab();
+    await waitFor(() =>
+      expect(screen.getAllByText('Please check your network connection.')).toHaveLength(2),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    setFakeNetwork('wifi');
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Member ID : m-3')).toBeTruthy();
+    expect(route.asked()).toHaveLength(1);
+  });
+
+  test('an empty first page shows "No Activities Available"; a row without details shows no name', async () => {
+    server().replyTo('POST', `${API}/dailyCloseOutApi`, {
+      json: { status: 200, message: 'Found', data: { page: 1, totalCount: 0, order: [] } },
+    });
+    await openActivityTab();
+    expect(await screen.findByText('No Activities Available')).toBeTruthy();
+    server().replyTo('POST', `${API}/dailyCloseOutApi`, {
+      json: {
+        status: 200,
+        message: 'Found',
+        data: { page: 1, totalCount: 1, order: [{ _id: 'bare', userDetails: [], totalRedeem: 4 }] },
+      },
+    });
+    await user().type(screen.getByPlaceholderText('Search activity...'), 'x', {
+      submitEditing: true,
+    });
+    expect(await screen.findByText('Member ID : bare')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+});
+
+describe('drilling down', () => {
+  test("a member's days: newest page on top, then the day's summary", async () => {
+    servePagedList(server(), 'dailyCloseOutApi', memberRows(1));
+    const days = servePagedList(server(), 'detailMemberActivity', daysOf(12));
+    server().replyTo('POST', `${API}/orderDetailByMemberByDate`, {
+      json: {
+        status: 200,
+        message: 'Found',
+        data: {
+          order: [
+            {
+              no_of_bottles: 1,
+              updated_at: '2021-03-05T23:30:00.000Z',
+              user: [{ first_name: 'Ada', last_name: 'Lovelace' }],
+            },
+          ],
+        },
+      },
+    });
+    await openActivityTab();
+    await user().press(await screen.findByText('Member 1'));
+    expect(await screen.findByText('Member ID : m-1')).toBeTruthy();
+    await screen.findByText('Mar 10');
+    expect(rowTitles(/^Mar \d+$/)[0]).toBe('Mar 10');
+    layOutList(600, 2000);
+    scrollListTo({ offset: 1400, viewport: 600, content: 2000 });
+    await screen.findByText('Mar 12');
+    expect(rowTitles(/^Mar \d+$/).slice(0, 3)).toEqual(['Mar 12', 'Mar 11', 'Mar 10']);
+    expect(days.asked()).toEqual([{ page: 1 }, { page: 2 }]);
+    expect((server().requests.at(-1)?.json as Record<string, unknown>).member_id).toBe('m-1');
+
+    await user().press(screen.getByText('Mar 12'));
+    const card = await screen.findByLabelText('Summary');
+    expect(within(card).getByText('1 bottle')).toBeTruthy();
+    expect(within(card).getByText('Ada Lovelace')).toBeTruthy();
+    expect(within(card).getByText('03/05/2021')).toBeTruthy();
+    expect(within(card).getByText('11:30 PM')).toBeTruthy();
+    expect(server().requests.at(-1)?.json).toEqual({ member_id: 'm-1', order_date: '2021-03-12' });
+    expect(stackNames()).toEqual(['/DashboardPage', 'PageRoute', 'PageRoute']);
+  });
+
+  test.each([
+    ['an empty day', [], 'No Data Available'],
+    [
+      'a redemption without its member',
+      [{ no_of_bottles: 3, updated_at: '2021-03-05T10:00:00.000Z', user: [] }],
+      '3 bottles',
+    ],
+  ])('the summary of %s shows its own text', async (_case, order, shown) => {
+    servePagedList(server(), 'dailyCloseOutApi', memberRows(1));
+    servePagedList(server(), 'detailMemberActivity', daysOf(1));
+    server().replyTo('POST', `${API}/orderDetailByMemberByDate`, {
+      json: { status: 200, message: 'Found', data: { order } },
+    });
+    await openActivityTab();
+    await user().press(await screen.findByText('Member 1'));
+    await user().press(await screen.findByText('Mar 1'));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  test("a past day's members in the reply's order; each opens that member's summary of the day", async () => {
+    servePagedList(server(), 'restaurantActivityDetails', memberRows(1, '2021-03-05'));
+    server().replyTo('POST', `${API}/pastActivityDetailsByDate`, {
+      json: {
+        status: 200,
+        message: 'Found',
+        data: {
+          filteredCount: 3,
+          order: ['Cy', 'Ann', 'Bo'].map((name, i) => ({
+            user_id: `u-${i}`,
+            no_of_bottles: i + 1,
+            user: [{ first_name: name, last_name: 'Smith' }],
+          })),
+        },
+      },
+    });
+    server().replyTo('POST', `${API}/orderDetailByMemberByDate`, {
+      json: { status: 200, message: 'Found', data: { order: [] } },
+    });
+    act(() => activityBloc.updateSelectedTabIndex(2));
+    await openActivityTab();
+    await user().press(await screen.findByText('Mar 1'));
+    await screen.findByText('Cy Smith');
+    expect(rowTitles(/ Smith$/)).toEqual(['Cy Smith', 'Ann Smith', 'Bo Smith']);
+    expect(screen.getByText('Member ID: u-1')).toBeTruthy();
+    expect(server().requests.at(-1)?.json).toEqual({ order_date: '2021-03-05-1' });
+    await user().press(screen.getByText('Ann Smith'));
+    await screen.findByText('No Data Available');
+    expect(server().requests.at(-1)?.json).toEqual({
+      member_id: 'u-1',
+      order_date: '2021-03-05-1',
+    });
+  });
+});

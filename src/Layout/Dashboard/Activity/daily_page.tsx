@@ -1,0 +1,14 @@
+import { DailyActivityBloc } from '../../../Bloc/dailyactivity_bloc';
+import { ActivityReportPage } from './activity_report_page';
+import { renderMemberRow } from './member_rows';
+
+/** Today's close-out: the members who redeemed today, with their bottles. */
+export function DailyPage() {
+  return (
+    <ActivityReportPage
+      name="DailyPage"
+      createBloc={() => new DailyActivityBloc()}
+      renderRow={renderMemberRow}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import type { Order } from '../../../Service/Response/Model/member_data';
+import { Translations } from '../../../Localization/localization';
+import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { pageRoute } from '../../../Utils/Navigation/page_route';
+import { ActivityRow } from './activity_row';
+import { memberNameOf } from './activity_row_texts';
+import { RedeemPage } from './redeem_page';
+
+/** A member of the daily close-out or of the members activity; a tap opens their redemption days. */
+export function renderMemberRow(order: Order) {
+  const memberId = order._id ?? '';
+  return (
+    <ActivityRow
+      title={memberNameOf(order)}
+      subtitle={`${Translations.current.memberIdTitle}${memberId}`}
+      bottles={order.totalRedeem}
+      onPress={() =>
+        void NavigationService.instance().navigateTo(pageRoute(RedeemPage, { memberId }))
+      }
+    />
+  );
+}

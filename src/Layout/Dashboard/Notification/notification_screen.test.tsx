@@ -1,0 +1,101 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
+import { setFakeNetwork } from '../../../testing/netinfo_fake';
+import {
+  API,
+  notificationData,
+  notificationRows,
+  serveClearNotification,
+  servePagedList,
+  type PagedRoute,
+} from '../../../testing/paged_backend';
+import { findSnackBar, setUpAuthTestServer, stackNames, user } from '../../Auth/auth_test_support';
+import { layOutList, openSignedIn, scrollListTo } from '../Activity/activity_test_support';
+
+const server = setUpAuthTestServer();
+
+function serveNotifications(rows: Record<string, unknown>[]): PagedRoute {
+  const route = servePagedList(server(), 'notificationList', rows, notificationData);
+  serveClearNotification(server(), route, 'n-2');
+  return route;
+}
+
+// The app bar's action; the rows' own "Clear" actions are labelled with their notification.
+const clearAll = () =>
+  screen
+    .queryAllByRole('button', { name: 'Clear' })
+    .find((button) => button.props.accessibilityLabel === undefined) ?? null;
+
+test('pages to 25 notifications, then asks for no more; "Clear" empties the list and goes', async () => {
+  const route = serveNotifications(notificationRows(25));
+  await openSignedIn('/NotificationScreen');
+  expect(await screen.findByText('Title 10')).toBeTruthy();
+  expect(screen.getByText('Notifications')).toBeTruthy();
+  for (const page of [2, 3, 3]) {
+    layOutList(600, 2000);
+    scrollListTo({ offset: 1400, viewport: 600, content: 2000 });
+    await waitFor(() => expect(route.asked().at(-1)?.page).toBe(page));
+  }
+  expect(route.asked().map((asked) => asked.page)).toEqual([1, 2, 3]);
+
+  await user().press(clearAll()!);
+  expect(await screen.findByText('No Notifications Available')).toBeTruthy();
+  expect(clearAll()).toBeNull();
+  expect(server().requests.at(-1)?.json).toEqual({ type: 'all' });
+});
+
+test('clearing one row removes exactly it; a refused clear keeps the row and shows why', async () => {
+  serveNotifications(notificationRows(3));
+  await openSignedIn('/NotificationScreen');
+  await screen.findByText('Title 3');
+  await user().press(screen.getByRole('button', { name: 'Clear Title 1' }));
+  await waitFor(() => expect(screen.queryByText('Title 1')).toBeNull());
+  expect(server().requests.at(-1)?.json).toEqual({ type: 'single', notificationId: 'n-1' });
+  await user().press(screen.getByRole('button', { name: 'Clear Title 2' }));
+  await findSnackBar('This notification does not exist any more.');
+  expect(screen.getByText('Title 2')).toBeTruthy();
+  expect(screen.getByText('Title 3')).toBeTruthy();
+});
+
+test('fallback texts; a type-2 row opens the confirmations, another type does nothing', async () => {
+  serveNotifications([
+    { _id: 'n-1', data: { type: 1, payload: {} } },
+    {
+      _id: 'n-2',
+      data: { type: 2, payload: { title: 'New redemption request', message: 'Ann asks' } },
+    },
+  ]);
+  await openSignedIn('/NotificationScreen');
+  await user().press(await screen.findByText('Notification Title'));
+  expect(screen.getByText('Notification Description')).toBeTruthy();
+  expect(stackNames()).toEqual(['/DashboardPage', '/NotificationScreen']);
+  await user().press(screen.getByText('New redemption request'));
+  await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
+  expect(dashboardBloc.selectedTabIndexStream.value).toBe(2);
+  expect(dashboardBloc.selectedTabTitleStream.value).toBe('Confirmation');
+  dashboardBloc.updateSelectedTabIndex(0);
+});
+
+test.each([
+  ['offline', () => setFakeNetwork('none'), 'Please check your network connection.'],
+  [
+    'a failed reply',
+    () =>
+      void server().replyTo('POST', `${API}/notificationList`, {
+        status: 500,
+        json: { status: 500, message: 'Database busy' },
+      }),
+    'Database busy',
+  ],
+])(
+  '%s at the start: its message instead of an endless spinner, and no "Clear"',
+  async (_case, arrange, message) => {
+    arrange();
+    await openSignedIn('/NotificationScreen');
+    await waitFor(() => expect(screen.getAllByText(message).length).toBeGreaterThan(0));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(clearAll()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  },
+);

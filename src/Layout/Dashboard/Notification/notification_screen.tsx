@@ -1,0 +1,211 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+
+import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
+import { NotificationBloc, type ClearNotificationType } from '../../../Bloc/notification_bloc';
+import { AppText } from '../../../Control/app_text';
+import { useScreenSize } from '../../../Control/design_frame_provider';
+import { usePageKey } from '../../../Control/page_key';
+import { PagedList } from '../../../Control/paged_list';
+import { Scaffold } from '../../../Control/snack_bar';
+import { useTranslations } from '../../../Localization/localization';
+import type { Notifications } from '../../../Service/Response/Model/notification_list';
+import { openConfirmations } from '../../../notification_tap';
+import { AppColor } from '../../../Utils/app_color';
+import { assetImage } from '../../../Utils/app_image';
+import { DesignFrame } from '../../../Utils/design_frame';
+import { AppBarMixin } from '../../../Utils/mixin/app_bar_mixin';
+import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../../Utils/ui_utils';
+import { Utils } from '../../../Utils/utils';
+
+/** A press that moved farther than this (in points) was a swipe, not a tap. */
+const TAP_SLOP = 10;
+
+/** The type of a notification about a member's redemption request, which waits for confirmation. */
+const REDEMPTION_REQUEST_TYPE = 2;
+
+/** The stored notifications, page by page; one or all of them can be cleared. */
+export function NotificationScreen() {
+  const texts = useTranslations();
+  const screen = useScreenSize();
+  UIUtils.instance().updateScreenDimension(screen.height, screen.width);
+  const pageKey = usePageKey('NotificationScreen');
+  const bloc = useBloc(() => new NotificationBloc());
+  const list = useStream(bloc.listStateStream, null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isOnline = useCallback(() => Utils.isInternetAvailable(pageKey), [pageKey]);
+
+  useEffect(() => {
+    void bloc.callNotificationListApi(isOnline);
+  }, [bloc, isOnline]);
+
+  const handleClearButtonEvent = useCallback(
+    async (type: ClearNotificationType, notificationId?: string) => {
+      UIUtils.showProgressDialog();
+      const reply = await bloc.callClearNotificationApi(type, notificationId);
+      UIUtils.dismissProgressDialog();
+      if (reply.status !== 200 && mounted.current) Utils.showSnackBar(pageKey, reply.message);
+    },
+    [bloc, pageKey],
+  );
+
+  const renderRow = useCallback(
+    (item: Notifications) => (
+      <NotificationRow
+        item={item}
+        actionWidth={screen.width / 4}
+        onClear={() => void handleClearButtonEvent('single', item._id ?? undefined)}
+      />
+    ),
+    [screen.width, handleClearButtonEvent],
+  );
+
+  const showsClear = list?.phase === 'loaded' && list.items.length > 0;
+  const clearAction = showsClear ? (
+    <Pressable
+      key="clear"
+      onPress={() => void handleClearButtonEvent('all')}
+      accessibilityRole="button"
+      hitSlop={8}
+      style={styles.clearAll}
+    >
+      <AppText
+        style={UIUtils.instance().getTextStyle(14, AppColor.lightRedColor, 'SfProDisplay-Regular')}
+      >
+        {texts.clear}
+      </AppText>
+    </Pressable>
+  ) : null;
+
+  return (
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
+      {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), texts.notifications, {
+        actions: clearAction ? [clearAction] : [],
+      })}
+      <View style={styles.body} accessibilityLabel="NotificationScreen">
+        <PagedList
+          source={bloc}
+          pageKey={pageKey}
+          renderItem={renderRow}
+          keyOf={notificationKey}
+          onEndReached={() => void bloc.loadMore(isOnline)}
+          emptyText={texts.noNotificationsAvailable}
+          onRetry={() => void bloc.reload(isOnline)}
+          separatorInset={10}
+        />
+      </View>
+    </Scaffold>
+  );
+}
+
+function notificationKey(item: Notifications, index: number): string {
+  return item._id ?? `notification-${index}`;
+}
+
+interface NotificationRowProps {
+  item: Notifications;
+  /** The revealed action's width: a quarter of the row. */
+  actionWidth: number;
+  onClear: () => void;
+}
+
+/** A notification: its title above its message; swiped from right to left it offers "Clear". */
+function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
+  const texts = useTranslations();
+  const ui = UIUtils.instance();
+  const swipeable = useRef<Swipeable>(null);
+  const pressStartX = useRef<number | null>(null);
+  const isOpen = useRef(false);
+  const payload = item.data?.payload;
+
+  // A swipe that ends on the row must not open the confirmations; a tap on an open row closes it.
+  const onRowPress = (event: GestureResponderEvent) => {
+    const moved = Math.abs(
+      event.nativeEvent.pageX - (pressStartX.current ?? event.nativeEvent.pageX),
+    );
+    if (moved > TAP_SLOP) return;
+    if (isOpen.current) {
+      swipeable.current?.close();
+      return;
+    }
+    if (item.data?.type === REDEMPTION_REQUEST_TYPE) openConfirmations();
+  };
+
+  const renderClearAction = () => (
+    <Pressable
+      onPress={() => {
+        swipeable.current?.close();
+        onClear();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={`${texts.clear} ${payload?.title ?? texts.notificationTitleFallback}`}
+      style={[styles.clearAction, { width: actionWidth }]}
+    >
+      <Image source={assetImage('assets/images/delete.png')} style={styles.clearIcon} />
+      <AppText style={ui.getTextStyle(13, AppColor.whiteColor, 'SfProDisplay-Medium')}>
+        {texts.clear}
+      </AppText>
+    </Pressable>
+  );
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      renderRightActions={renderClearAction}
+      rightThreshold={actionWidth / 2}
+      overshootRight={false}
+      onSwipeableWillOpen={() => {
+        isOpen.current = true;
+      }}
+      onSwipeableClose={() => {
+        isOpen.current = false;
+      }}
+    >
+      <Pressable
+        onPressIn={(event) => {
+          pressStartX.current = event.nativeEvent.pageX;
+        }}
+        onPress={onRowPress}
+        style={styles.row}
+      >
+        <AppText style={ui.getTextStyle(14, AppColor.lightBlack2Color, 'SfProDisplay-Semibold')}>
+          {payload?.title ?? texts.notificationTitleFallback}
+        </AppText>
+        <AppText
+          numberOfLines={2}
+          style={ui.getTextStyle(12, AppColor.greyTextColor, 'SfProDisplay-Light')}
+        >
+          {payload?.message ?? texts.notificationDescriptionFallback}
+        </AppText>
+      </Pressable>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  clearAll: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  row: {
+    gap: 4,
+    paddingHorizontal: DesignFrame.w(16),
+    paddingVertical: DesignFrame.h(14),
+    backgroundColor: AppColor.whiteColor,
+  },
+  clearAction: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: AppColor.lightRedColor,
+  },
+  clearIcon: { width: 20, height: 20 },
+});
