@@ -35,3 +35,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The photo flow's native modules; the flow's tests hand it fakes of its own.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('react-native-image-crop-picker', () => ({
+  openCropper: jest.fn(async () => {
+    throw Object.assign(new Error('No cropper under Jest'), { code: 'E_NO_CROPPER' });
+  }),
+}));

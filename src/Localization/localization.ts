@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { authTexts } from './texts/auth';
 import { dashboardTexts } from './texts/dashboard';
+import { settingsTexts } from './texts/settings';
 import { shellTexts } from './texts/shell';
 import { uiKitTexts } from './texts/ui_kit';
 
@@ -14,6 +15,7 @@ const catalogue = {
   ...dashboardTexts,
   ...uiKitTexts,
   ...authTexts,
+  ...settingsTexts,
 } as const;
 
 export type TextName = keyof typeof catalogue;
