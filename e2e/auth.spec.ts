@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
+import { demo, openSettings, settingsRow, signIn } from './session';
 
 test.beforeEach(async ({ request }) => {
   // Fresh demo data and no sessions: the change-password test changes the demo password.
@@ -17,36 +17,7 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
 const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
-
-/**
- * Opens a named route the way the app's own screens do, through the navigation object that the
- * navigator hands to the screen shown now. No control leads to the change-password screen until the
- * settings tab exists, and the app offers no other way in.
- */
-async function pushRouteFrom(page: Page, shownScreenLabel: string, name: string): Promise<void> {
-  await page.getByLabel(shownScreenLabel, { exact: true }).evaluate((element, routeName) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { dispatch?: (action: unknown) => void } };
-    };
-    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
-    const dispatch = fiber?.memoizedProps?.navigation?.dispatch;
-    if (!dispatch) throw new Error('The shown screen has no navigation object');
-    dispatch({
-      type: 'PUSH',
-      payload: { name: routeName, params: { pushId: `e2e-${routeName}` } },
-    });
-  }, name);
-}
 
 test('the demo account signs in and reaches the dashboard, which a reload keeps', async ({
   page,
@@ -107,8 +78,9 @@ test('changing the password signs out; the old password is refused and the new o
   await openSignIn(page);
   await signIn(page, demo.email, demo.password);
   await expect(dashboard(page)).toBeVisible();
-  await pushRouteFrom(page, 'DashboardPage', '/ChangePassword');
-  await expect(page.getByText('Change Password', { exact: true })).toBeVisible();
+  await openSettings(page);
+  await settingsRow(page, 'Change Password').click();
+  await expect(page.getByRole('heading', { name: 'Change Password', exact: true })).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Current password', exact: true }).fill(demo.password);
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill(newPassword);
