@@ -43,3 +43,13 @@ jest.mock('react-native-image-crop-picker', () => ({
     throw Object.assign(new Error('No cropper under Jest'), { code: 'E_NO_CROPPER' });
   }),
 }));
+
+// The system web view: a plain view that keeps the props the page gave it, for the tests to read.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: (props: Record<string, unknown>) =>
+      createElement(View, { ...props, testID: 'system-web-view' }),
+  };
+});
