@@ -40,7 +40,9 @@ test('the profile is edited and saved with a new photo, which is stored and show
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose Photo', exact: true }).click();
   await (await chooser).setFiles({ name: 'bar.png', mimeType: 'image/png', buffer: photo });
-  await expect(page.getByLabel('profile-picture').locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(
+    page.getByRole('button', { name: 'Restaurant photo' }).locator('img'),
+  ).toHaveAttribute('src', /^blob:/);
 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
@@ -48,7 +50,7 @@ test('the profile is edited and saved with a new photo, which is stored and show
   await expect(field(page, 'First Name')).toHaveValue('Giulia');
   await expect(field(page, 'Company')).toHaveValue('Vellora Wine Bar Ltd');
   await expect(field(page, 'Phone Number')).toHaveValue('(202) 555-0143');
-  const shown = page.getByLabel('profile-picture').locator('img').last();
+  const shown = page.getByRole('button', { name: 'Restaurant photo' }).locator('img').last();
   await expect(shown).toHaveAttribute('src', /\/uploads\/restaurants\/[a-f0-9]{32}\.png$/);
   const stored = await page.request.get((await shown.getAttribute('src'))!);
   expect(stored.ok()).toBe(true);

@@ -87,6 +87,15 @@ test('opens in view mode; the first "Edit" sends nothing, "Save" sends the field
   expect(UIUtils.instance().isLoaderShown).toBe(false);
 });
 
+test('editing the shown phone number loses no other digit', async () => {
+  await openAccount();
+  await press('Edit');
+  await user().type(field('Phone Number'), '{Backspace}');
+  expect(field('Phone Number').props.value).toBe('202-555-014');
+  await user().type(field('Phone Number'), '3');
+  expect(field('Phone Number').props.value).toBe('202-555-0143');
+});
+
 test.each([
   [{ first_name: 'A', last_name: '' }, 'First name must contain at least 2 characters.'],
   [{ last_name: 'M', phone_number: '555' }, 'Last name must contain at least 2 characters.'],

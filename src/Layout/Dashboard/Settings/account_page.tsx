@@ -36,6 +36,8 @@ export function profilePicturePath(picked: DeviceFile | null, storedImage: strin
   return ApiConstant.restaurantImagePathInDomain + storedImage;
 }
 
+const phoneFieldMaxLength = 14;
+
 interface FieldSpec {
   label: string;
   controller: TextEditingController;
@@ -128,7 +130,9 @@ export function AccountPage() {
       focusNode: phoneFocus,
       next: restaurantNameFocus,
       textType: TextFieldType.phoneNumber,
-      maxLength: 12,
+      // The stored number is shown as (ddd) ddd-dddd, 14 characters: any shorter limit would cut
+      // digits off that form at the first edit.
+      maxLength: phoneFieldMaxLength,
     },
     {
       label: texts.restaurantName,
@@ -207,7 +211,6 @@ export function AccountPage() {
           path={profilePicturePath(pickedPhoto, User.currentUser.restaurant_image)}
           errorBuilder={() => <ImageWidget path="" style={styles.fill} />}
           style={styles.fill}
-          accessibilityLabel="profile-picture"
         />
       </View>
     </Pressable>
