@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pngSize, solidPng } from './png';
 import { openSettings, settingsRow, signInAsDemo } from './session';
 
-// A one-pixel PNG picture.
-const photo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const photo = solidPng(40, 30, [120, 20, 60]);
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post('/demo/reset');
@@ -19,6 +16,25 @@ const field = (page: Page, label: string) =>
 async function openAccount(page: Page): Promise<void> {
   await settingsRow(page, 'Account').click();
   await expect(page.getByLabel('AccountPage', { exact: true })).toBeVisible();
+}
+
+const photoCircle = (page: Page) => page.getByRole('button', { name: 'Restaurant photo' });
+
+async function choosePhoto(page: Page, name: string, buffer: Buffer): Promise<void> {
+  await photoCircle(page).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose Photo', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  await expect(photoCircle(page).locator('img').last()).toHaveAttribute('src', /^blob:/);
+}
+
+/** The stored picture that the circle shows. */
+async function shownPhoto(page: Page): Promise<Buffer> {
+  const shown = photoCircle(page).locator('img').last();
+  await expect(shown).toHaveAttribute('src', /\/uploads\/restaurants\/[a-f0-9]{32}\.png$/);
+  const stored = await page.request.get((await shown.getAttribute('src'))!);
+  expect(stored.ok()).toBe(true);
+  return Buffer.from(await stored.body());
 }
 
 test('the profile is edited and saved with a new photo, which is stored and shown', async ({
@@ -36,13 +52,7 @@ test('the profile is edited and saved with a new photo, which is stored and show
   await field(page, 'First Name').fill('Giulia');
   await field(page, 'Company').fill('Vellora Wine Bar Ltd');
 
-  await page.getByRole('button', { name: 'Restaurant photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose Photo', exact: true }).click();
-  await (await chooser).setFiles({ name: 'bar.png', mimeType: 'image/png', buffer: photo });
-  await expect(
-    page.getByRole('button', { name: 'Restaurant photo' }).locator('img'),
-  ).toHaveAttribute('src', /^blob:/);
+  await choosePhoto(page, 'bar.png', photo);
 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
@@ -50,17 +60,38 @@ test('the profile is edited and saved with a new photo, which is stored and show
   await expect(field(page, 'First Name')).toHaveValue('Giulia');
   await expect(field(page, 'Company')).toHaveValue('Vellora Wine Bar Ltd');
   await expect(field(page, 'Phone Number')).toHaveValue('(202) 555-0143');
-  const shown = page.getByRole('button', { name: 'Restaurant photo' }).locator('img').last();
-  await expect(shown).toHaveAttribute('src', /\/uploads\/restaurants\/[a-f0-9]{32}\.png$/);
-  const stored = await page.request.get((await shown.getAttribute('src'))!);
-  expect(stored.ok()).toBe(true);
-  expect(Buffer.from(await stored.body())).toEqual(photo);
+  // A picture within 600 by 600 goes as it was chosen.
+  expect(await shownPhoto(page)).toEqual(photo);
 
   // Stored, not only shown: a new start of the app reads it back.
   await page.reload();
   await openSettings(page);
   await openAccount(page);
   await expect(field(page, 'First Name')).toHaveValue('Giulia');
+});
+
+test('a large photo is scaled down to fit 600 by 600 before it is sent', async ({ page }) => {
+  await signInAsDemo(page);
+  await openSettings(page);
+  await openAccount(page);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await choosePhoto(page, 'wide.png', solidPng(1500, 900, [10, 90, 40]));
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  await openAccount(page);
+  expect(pngSize(await shownPhoto(page))).toEqual({ width: 600, height: 360 });
+});
+
+test('the sign-in screen opens the real terms and privacy pages', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  const frame = page.frameLocator('iframe[title="Privacy Policy"]');
+  await expect(frame.getByText('This policy explains which personal data')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByText('Terms of Services', { exact: true }).click();
+  await expect(
+    page.frameLocator('iframe[title="Terms of Use"]').getByText('Terms of Use for partner'),
+  ).toBeVisible();
 });
 
 for (const [entry, title, text] of [

@@ -8,27 +8,11 @@ import {
 
 import type { DeviceFile } from '../Service/Request/app_multipart_file';
 import { ImageSource } from './enum';
-
-/** The largest width and height of a picked picture. */
-export const maxPickedSize = 600;
+import { fittedSize } from './picture_size';
 
 /** The save format that keeps a file's kind: PNG stays PNG, anything else becomes JPEG. */
 export function saveFormatFor(path: string): SaveFormat {
   return /\.png$/i.test(path) ? SaveFormat.PNG : SaveFormat.JPEG;
-}
-
-/** The size that fits within the largest size and keeps the ratio; null when it fits already. */
-export function fittedSize(
-  width: number,
-  height: number,
-  limit = maxPickedSize,
-): { width: number; height: number } | null {
-  if (width <= limit && height <= limit) return null;
-  const scale = limit / Math.max(width, height);
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
 }
 
 /** A picture written anew from its pixels, optionally resized; the written file has no orientation tag. */
