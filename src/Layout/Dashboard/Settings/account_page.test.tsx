@@ -121,6 +121,7 @@ test('fields the user cannot edit here never block the save, and an empty name i
   expect(parts()).toMatchObject({ title: '' });
   expect(parts()).not.toHaveProperty('address');
   expect(parts()).not.toHaveProperty('email');
+  await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
 });
 
 test('a failed save keeps the screen, the input and the picked photo, which the retry sends', async () => {
@@ -161,6 +162,7 @@ test('an empty pick changes nothing and a save without a new photo sends no file
   await press('Save');
   await waitFor(() => expect(server().requests).toHaveLength(1));
   expect(server().lastRequest!.parts!.some((part) => part.filename !== null)).toBe(false);
+  await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
 });
 
 test.each([

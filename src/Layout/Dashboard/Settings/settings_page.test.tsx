@@ -46,6 +46,8 @@ test.each([
   server().replyTo('POST', '/v2/restaurant/api/listFAQ', { json: { status: 200, data: [] } });
   await press(entry);
   await waitFor(() => expect(stackNames()).toEqual(stack));
+  // The pages that load something have their reply before the test ends.
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   if (page) {
     const [title, type] = page;
     expect(await screen.findByText(title)).toBeTruthy();
