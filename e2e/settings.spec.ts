@@ -94,6 +94,36 @@ test('the sign-in screen opens the real terms and privacy pages', async ({ page 
   ).toBeVisible();
 });
 
+test('a content page runs sandboxed: no access to the app, its storage or its navigation', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openSettings(page);
+  await settingsRow(page, 'Terms of Use').click();
+  const iframe = page.locator('iframe[title="Terms of Use"]');
+  await expect(iframe).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+  );
+  await expect(page.frameLocator('iframe[title="Terms of Use"]').locator('h2')).toBeVisible();
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  const reach = await frame.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        read();
+        return 'reached';
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      storage: attempt(() => window.localStorage.length),
+      app: attempt(() => window.parent.document.title),
+    };
+  });
+  expect(reach).toEqual({ storage: 'blocked', app: 'blocked' });
+});
+
 for (const [entry, title, text] of [
   ['How it Works', 'How it Works', 'How Vellora works'],
   ['Terms of Use', 'Terms of Use', 'Terms of Use for partner restaurants'],
