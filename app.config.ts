@@ -24,7 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     requireFullScreen: true,
     ...(hasFirebaseFiles ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
-      NSCameraUsageDescription: 'The camera scans the QR codes of members to redeem their bottles.',
+      NSCameraUsageDescription:
+        'The camera scans the QR codes of members to redeem their bottles and takes the restaurant picture.',
       NSPhotoLibraryUsageDescription:
         'Photos from the library can be used as the restaurant picture.',
     },
@@ -33,7 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.vlr_restaurant.app',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     ...(hasFirebaseFiles ? { googleServicesFile } : {}),
-    permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+    permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'READ_EXTERNAL_STORAGE'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -42,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     ['expo-camera', { recordAudioAndroid: false }],
     'expo-image-picker',
+    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
     ['expo-notifications', { color: '#3D1235' }],
     ...(hasFirebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

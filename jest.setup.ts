@@ -41,3 +41,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The photo flow's native modules; the flow's tests hand it fakes of its own.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('react-native-image-crop-picker', () => ({
+  openCropper: jest.fn(async () => {
+    throw Object.assign(new Error('No cropper under Jest'), { code: 'E_NO_CROPPER' });
+  }),
+}));
+
+// The system web view: a plain view that keeps the props the page gave it, for the tests to read.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: (props: Record<string, unknown>) =>
+      createElement(View, { ...props, testID: 'system-web-view' }),
+  };
+});

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dashboard, demo, openSignIn, resetDemoData, signIn } from './support/demo';
-import { pushRouteFrom } from './support/navigation';
+import {
+  dashboard,
+  demo,
+  openSettings,
+  openSignIn,
+  resetDemoData,
+  settingsRow,
+  signIn,
+} from './support/demo';
 
 // Fresh demo data and no sessions: the change-password test changes the demo password.
 test.beforeEach(async ({ request }) => resetDemoData(request));
@@ -69,8 +76,9 @@ test('changing the password signs out; the old password is refused and the new o
   await openSignIn(page);
   await signIn(page, demo.email, demo.password);
   await expect(dashboard(page)).toBeVisible();
-  await pushRouteFrom(page, 'DashboardPage', '/ChangePassword');
-  await expect(page.getByText('Change Password', { exact: true })).toBeVisible();
+  await openSettings(page);
+  await settingsRow(page, 'Change Password').click();
+  await expect(page.getByRole('heading', { name: 'Change Password', exact: true })).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Current password', exact: true }).fill(demo.password);
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill(newPassword);

@@ -81,3 +81,17 @@ export async function scrollListToEnd(page: Page): Promise<void> {
     element.scrollTop = element.scrollHeight;
   });
 }
+
+/** Shows the dashboard's Settings tab. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByLabel('SettingsPage', { exact: true })).toBeVisible();
+}
+
+/** A settings entry, by its text. */
+export function settingsRow(page: Page, text: string) {
+  return page.getByLabel('SettingsPage', { exact: true }).getByRole('button', {
+    name: text,
+    exact: true,
+  });
+}

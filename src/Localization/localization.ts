@@ -5,6 +5,7 @@ import { authTexts } from './texts/auth';
 import { dashboardTexts } from './texts/dashboard';
 import { notificationTexts } from './texts/notifications';
 import { redemptionTexts } from './texts/redemption';
+import { settingsTexts } from './texts/settings';
 import { shellTexts } from './texts/shell';
 import { uiKitTexts } from './texts/ui_kit';
 
@@ -20,6 +21,7 @@ const catalogue = {
   ...authTexts,
   ...activityTexts,
   ...notificationTexts,
+  ...settingsTexts,
 } as const;
 
 export type TextName = keyof typeof catalogue;

@@ -32,3 +32,25 @@ export enum WebViewType {
   termsCondition = 'termsCondition',
   privacyPolicy = 'privacyPolicy',
 }
+
+/** The entries of the settings list. */
+export enum SettingsType {
+  account = 'account',
+  changePassword = 'changePassword',
+  howItWorks = 'howItWorks',
+  faq = 'faq',
+  contactUs = 'contactUs',
+  termsConditions = 'termsConditions',
+  privacyPolicy = 'privacyPolicy',
+}
+
+/** The kinds of media that a picking flow hands back. */
+export enum ChatMediaType {
+  image = 'image',
+}
+
+/** Where a photo comes from. */
+export enum ImageSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}

@@ -6,6 +6,8 @@ import { dialogTextStyle, type DialogFontWeight } from '../Control/dialog_text_s
 import type { PageKey } from '../Control/page_key';
 import { Translations } from '../Localization/localization';
 import { Reachability } from '../Service/reachability';
+import type { DeviceFile } from '../Service/Request/app_multipart_file';
+import { cropImage } from './image_cropper';
 import { Logger } from './logger';
 import type { NavigationContext } from './Navigation/navigation_service';
 
@@ -78,6 +80,11 @@ export class Utils {
     const available = Reachability.instance().isInterNetAvaialble();
     if (!available) this.showSnackBar(key, Translations.current.checkNetworkConnection);
     return available;
+  }
+
+  /** Lets the user crop a picked photo; null when they cancelled. */
+  getCropperForImage(file: DeviceFile): Promise<DeviceFile | null> {
+    return cropImage(file);
   }
 
   /** A text style in the platform's default font at an unscaled size. */

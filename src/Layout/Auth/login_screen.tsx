@@ -1,19 +1,10 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet, // Only its focus registry is used, to tell a tap on the focused field from one outside the fields.
-  // eslint-disable-next-line no-restricted-imports
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useStream } from '../../Bloc/bloc_hooks';
 import { LoginBloc } from '../../Bloc/login_bloc';
 import { AppText } from '../../Control/app_text';
+import { DismissKeyboardArea } from '../../Control/dismiss_keyboard_area';
 import { usePageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
 import { StatusBarStyle } from '../../Control/status_bar_style';
@@ -53,13 +44,6 @@ export function LoginScreen() {
   };
 
   const takeFocusAway = () => Keyboard.dismiss();
-
-  const takeFocusAwayOutsideFields = (event: GestureResponderEvent) => {
-    // In a browser the tap that focuses a field reaches this handler too; that field keeps the focus.
-    const focused: unknown = TextInput.State.currentlyFocusedInput();
-    if (focused !== null && event.target === focused) return;
-    takeFocusAway();
-  };
 
   const callLoginApi = () => {
     runBackendCall({
@@ -177,7 +161,7 @@ export function LoginScreen() {
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.primaryColor}>
       <StatusBarStyle style="light" />
-      <Pressable style={styles.fill} onPress={takeFocusAwayOutsideFields} accessible={false}>
+      <DismissKeyboardArea>
         <View accessibilityLabel="LoginScreen" style={styles.fill}>
           <View style={{ height: DesignFrame.h(40) }} />
           <Image
@@ -216,7 +200,7 @@ export function LoginScreen() {
             <View style={{ height: DesignFrame.h(30) }} />
           </View>
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </Scaffold>
   );
 }

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { AssetPath } from '../../Utils/app_image';
-import { comingSoon } from '../coming_soon_page';
 import { ActivityPage } from './Activity/activity_page';
 import { ConfirmationList } from './confirmation/confirmation_list';
 import { QrSacn } from './QR Code/qr_scan';
+import { SettingsPage } from './Settings/settings_page';
 
 export interface DashboardTab {
   /** The text name of the tab's label. */
@@ -22,5 +22,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
     icon: 'assets/images/check-circle.png',
     content: ConfirmationList,
   },
-  { label: 'tabSettings', icon: 'assets/images/settings.png', content: comingSoon('SettingsPage') },
+  { label: 'tabSettings', icon: 'assets/images/settings.png', content: SettingsPage },
 ];

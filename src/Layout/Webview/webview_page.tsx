@@ -1,11 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../Control/app_text';
+import { useBloc, useStreamSnapshot } from '../../Bloc/bloc_hooks';
+import { WebviewBloc } from '../../Bloc/webview_bloc';
+import { CentredText } from '../../Control/centred_text';
+import { ProgressDiloag } from '../../Control/progress_dialog';
+import { errorText } from '../../Control/reply_after_progress';
 import { useTranslations, type Translations } from '../../Localization/localization';
 import { AppColor } from '../../Utils/app_color';
 import { WebViewType } from '../../Utils/enum';
 import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { ContentWebView } from './content_web_view';
+import { getText } from './page_document';
 
 export interface WebViewPageProps {
   type: WebViewType;
@@ -25,26 +31,33 @@ export function webViewTitle(type: WebViewType, texts: Translations): string {
   }
 }
 
-/**
- * The content page of a `WebViewType` under its title. This build does not load the page's text yet
- * and says so below the app bar.
- */
+/** One content page of the backend (about, terms of use, privacy policy) under its title. */
 export function WebViewPage({ type, title }: WebViewPageProps) {
   const texts = useTranslations();
+  const bloc = useBloc(() => new WebviewBloc(type));
+  const reply = useStreamSnapshot(bloc.webViewStream);
+  const shownTitle = title ?? webViewTitle(type, texts);
+
+  let body;
+  if (reply.hasError) {
+    body = <CentredText text={texts.errorPrefix + errorText(reply.error)} />;
+  } else if (!reply.hasValue) {
+    body = <ProgressDiloag />;
+  } else if (reply.value?.data) {
+    body = <ContentWebView text={getText(bloc.type, reply.value.data)} title={shownTitle} />;
+  } else {
+    body = <CentredText text={texts.noDataAvailable} />;
+  }
+
   return (
     <View style={styles.page}>
-      {AppBarMixin.createAppBar(
-        () => NavigationService.instance().pop(),
-        title ?? webViewTitle(type, texts),
-      )}
-      <View style={styles.body}>
-        <AppText>{texts.screenComingSoon}</AppText>
-      </View>
+      {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), shownTitle)}
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.whiteColor },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
 });

@@ -6,5 +6,4 @@ export const shellTexts = {
   somethingWentWrong: 'Something went Wrong',
   checkNetworkConnection: 'Please check your network connection.',
   sessionExpired: 'Session expired! Please login again.',
-  screenComingSoon: 'This screen is not available yet.',
 } as const;

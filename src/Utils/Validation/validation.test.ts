@@ -130,6 +130,19 @@ describe('forms report their first failing field', () => {
       m.emptyWebsite,
     ],
     [
+      'account, fields left out are not checked',
+      () =>
+        ValidationForms.accountProfile({
+          firstName: 'Ann',
+          lastName: 'Lee',
+          phoneNumber: '555-123-4567',
+          company: 'Vellora',
+          website: 'vellora.example',
+          description: 'Wine bar',
+        }),
+      '',
+    ],
+    [
       'account, description last',
       () => ValidationForms.accountProfile({ ...profile, description: '' }),
       m.emptyDescription,

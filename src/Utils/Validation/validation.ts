@@ -147,8 +147,9 @@ export const ValidationForms = {
     return newPassword.trim() === confirmPassword.trim() ? valid : [false, m.passwordsDiffer];
   },
 
-  accountProfile(fields: AccountProfileFields): ValidationResult {
-    return check([
+  /** A field left out (one the user cannot edit on the screen) is not checked. */
+  accountProfile(fields: Partial<AccountProfileFields>): ValidationResult {
+    const pairs: [ValidationType, string | undefined][] = [
       [ValidationType.firstName, fields.firstName],
       [ValidationType.lastName, fields.lastName],
       [ValidationType.email, fields.email],
@@ -158,6 +159,7 @@ export const ValidationForms = {
       [ValidationType.website, fields.website],
       [ValidationType.address, fields.address],
       [ValidationType.description, fields.description],
-    ]);
+    ];
+    return check(pairs.filter((pair): pair is [ValidationType, string] => pair[1] !== undefined));
   },
 };

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc, useStreamSnapshot } from '../../Bloc/bloc_hooks';
+import { FaqBloc } from '../../Bloc/faq_bloc';
+import { AppText } from '../../Control/app_text';
+import { CentredText } from '../../Control/centred_text';
+import { ProgressDiloag } from '../../Control/progress_dialog';
+import { errorText } from '../../Control/reply_after_progress';
+import { softShadow } from '../../Control/soft_shadow';
+import { useTranslations } from '../../Localization/localization';
+import type { FAQ } from '../../Service/Response/Model/faq';
+import { AppColor } from '../../Utils/app_color';
+import { assetImage } from '../../Utils/app_image';
+import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../Utils/ui_utils';
+
+/** One question; a tap opens or closes its answer in place. */
+function FaqEntry({ item }: { item: FAQ }) {
+  const [open, setOpen] = useState(false);
+  const ui = UIUtils.instance();
+  const questionColor = open ? AppColor.blackColor : AppColor.lightBlackColor;
+  return (
+    <View style={[styles.card, softShadow]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.question}
+      >
+        <AppText style={[ui.getTextStyle(16, questionColor, 'SfProDisplay-Medium'), styles.grow]}>
+          {item.question}
+        </AppText>
+        <Image
+          source={assetImage('assets/images/arrow_down.png')}
+          style={[styles.arrow, { tintColor: open ? AppColor.blackColor : undefined }]}
+        />
+      </Pressable>
+      {open && (
+        <AppText
+          style={[ui.getTextStyle(13, AppColor.gray3AppColor, 'SfProDisplay-Light'), styles.answer]}
+        >
+          {item.answer}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+/** The questions and answers of the FAQ; any number of them can be open at once. */
+export function FAQPage() {
+  const texts = useTranslations();
+  const bloc = useBloc(() => new FaqBloc());
+  const reply = useStreamSnapshot(bloc.faqStream);
+  const navigation = NavigationService.instance();
+
+  let body;
+  if (reply.hasError) {
+    body = <CentredText text={texts.errorPrefix + errorText(reply.error)} />;
+  } else if (!reply.hasValue) {
+    body = <ProgressDiloag />;
+  } else if (reply.value?.data) {
+    body = (
+      <FlatList
+        data={reply.value.data}
+        keyExtractor={(item, index) => item._id ?? String(index)}
+        renderItem={({ item }) => <FaqEntry item={item} />}
+        contentContainerStyle={styles.list}
+      />
+    );
+  } else {
+    body = <CentredText text={texts.noDataAvailable} />;
+  }
+
+  return (
+    <View style={styles.page} accessibilityLabel="FAQPage">
+      {AppBarMixin.createAppBar(() => navigation.pop(), texts.faq)}
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.whiteColor },
+  grow: { flex: 1 },
+  list: { paddingTop: 10 },
+  card: {
+    backgroundColor: AppColor.whiteColor,
+    borderRadius: 8,
+    marginHorizontal: 20,
+    marginVertical: 10,
+  },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  arrow: { width: 10, height: 10, marginLeft: 12, resizeMode: 'contain' },
+  answer: { paddingHorizontal: 16, paddingBottom: 14 },
+});
