@@ -130,7 +130,7 @@ for (const [entry, title, text] of [
     await openDashboardSignedIn(page);
     await openSettings(page);
     await settingsRow(page, entry).click();
-    await expect(page.getByRole('heading', { name: `Back ${title}`, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     const frame = page.frameLocator(`iframe[title="${title}"]`);
     await expect(frame.getByText(text)).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
