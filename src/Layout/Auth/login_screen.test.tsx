@@ -67,7 +67,8 @@ test('an active user with a 6-character password is signed in and the dashboard 
   await typeInto('Email', 'demo @vellora.test');
   await signIn('', '123456');
   await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen', '/DashboardPage']));
-  expect(server().requests).toHaveLength(1);
+  // The dashboard's first tab loads its own report; only the sign-in is this screen's.
+  expect(server().requests.filter((sent) => sent.path === loginPath)).toHaveLength(1);
   expect(server().lastRequest?.json).toMatchObject({
     email: 'demo@vellora.test',
     password: '123456',
