@@ -68,8 +68,9 @@ test('an active user with a 6-character password is signed in and the dashboard 
   await signIn('', '123456');
   await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen', '/DashboardPage']));
   // The dashboard's first tab loads its own report; only the sign-in is this screen's.
-  expect(server().requests.filter((sent) => sent.path === loginPath)).toHaveLength(1);
-  expect(server().lastRequest?.json).toMatchObject({
+  const signIns = server().requests.filter((sent) => sent.path === loginPath);
+  expect(signIns).toHaveLength(1);
+  expect(signIns[0].json).toMatchObject({
     email: 'demo@vellora.test',
     password: '123456',
   });
