@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { notificationTapDetectForAndroid } from './notification_tap';
+import { startLoadingAppFonts } from './Utils/app_fonts';
 import { ApplicationWrapper } from './Utils/application_wrapper';
 import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
@@ -27,5 +28,6 @@ function Root() {
 }
 
 export function main(): void {
+  startLoadingAppFonts();
   registerRootComponent(Root);
 }

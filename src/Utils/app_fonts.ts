@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 
 // The screens name their faces by these family names; each is backed by a weight of Inter
 // (SIL Open Font License, assets/fonts/OFL.txt), which is close to the system sans-serif design.
@@ -26,3 +26,11 @@ export const AppFonts: Readonly<Record<AppFontFamily, FontSource>> = {
   'Sf-Pro-Text-Regular': interRegular,
   'Sf-Pro-Text-Bold': interBold,
 };
+
+/**
+ * Starts fetching the fonts before start-up runs, so that they arrive alongside the set-up rather than after it.
+ * The root view waits for them with `useFonts`, which takes over these loads and reports their failure.
+ */
+export function startLoadingAppFonts(): void {
+  loadAsync(AppFonts).catch(() => {});
+}

@@ -16,10 +16,18 @@ import { FireBaseCloudMessagingWrapper } from './firebase_cloud_messaging';
 import { Logger } from './logger';
 import { navigatorKey, NavigationService } from './Navigation/navigation_service';
 import type { RouteName } from './route_names';
+import { preloadAllRoutes, useRouteReady } from './routes';
 
 const splashImage = require('../../assets/images/splash.png');
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+
+// Fetching the other screens waits this long after the first screen, so that its own images come first.
+const PRELOAD_DELAY_MS = 1000;
+
+function firstRouteOf(model: AppModel): RouteName {
+  return model.isLoggedIn ? '/DashboardPage' : '/LoginScreen';
+}
 
 function createAppModel(): AppModel {
   return new AppModel(async () => {
@@ -37,23 +45,30 @@ export function ApplicationWrapper({ model: givenModel }: { model?: AppModel } =
     if (fontError) Logger.instance().e(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
 
-  if (isSplash || !(fontsLoaded || fontError)) {
-    return (
-      <View style={styles.splash} accessibilityLabel="Splash">
-        <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      </View>
-    );
-  }
+  const firstRouteReady = useRouteReady(isSplash ? null : firstRouteOf(model));
+
+  if (isSplash || !(fontsLoaded || fontError) || !firstRouteReady) return <SplashView />;
   return <App model={model} />;
+}
+
+/** The splash image, stretched over a white page. */
+export function SplashView() {
+  return (
+    <View style={styles.splash} accessibilityLabel="Splash">
+      <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+    </View>
+  );
 }
 
 function App({ model }: { model: AppModel }) {
   const locale = model.appLocale ?? 'en';
   const scope = useMemo(() => ({ locale, translations: Translations.load() }), [locale]);
-  const [initialRoute] = useState<RouteName>(() =>
-    model.isLoggedIn ? '/DashboardPage' : '/LoginScreen',
-  );
+  const [initialRoute] = useState<RouteName>(() => firstRouteOf(model));
   const [initialState] = useState(() => NavigationService.instance().initialState(initialRoute));
+  useEffect(() => {
+    const timer = setTimeout(preloadAllRoutes, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -7,4 +7,6 @@ export const shellTexts = {
   checkNetworkConnection: 'Please check your network connection.',
   sessionExpired: 'Session expired! Please login again.',
   screenComingSoon: 'This screen is not available yet.',
+  screenLoadFailed: 'This screen could not be loaded. Please check your network connection.',
+  tryAgain: 'Try Again',
 } as const;
