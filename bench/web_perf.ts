@@ -41,6 +41,8 @@ interface JsSize {
 interface PageLoad {
   firstText: number;
   firstPaint: number;
+  /** The first frame with an image or a text: for the app, its splash. */
+  firstContentfulPaint: number;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): void {
@@ -189,6 +191,8 @@ async function loadOnce(browser: Browser, url: string, text: string): Promise<Pa
     return await page.evaluate<PageLoad>(`({
       firstText: window.firstTextAt,
       firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      firstContentfulPaint:
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     })`);
   } finally {
     await context.close();
@@ -239,9 +243,19 @@ async function main(): Promise<void> {
     const loads = await measureLoads(subjects);
     const firstText = loads.map((list) => median(list.map((load) => load.firstText)));
     const firstPaint = loads.map((list) => median(list.map((load) => load.firstPaint)));
+    const firstContent = loads.map((list) => median(list.map((load) => load.firstContentfulPaint)));
 
     const rows = [
-      ['', 'JS files', 'JS raw', 'JS gzip', 'JS at start-up', 'first paint', 'first text'],
+      [
+        '',
+        'JS files',
+        'JS raw',
+        'JS gzip',
+        'JS at start-up',
+        'first paint',
+        'first content',
+        'first text',
+      ],
       ...subjects.map((subject, i) => [
         `${subject.name} ("${subject.firstText}")`,
         String(sizes[i].files),
@@ -249,6 +263,7 @@ async function main(): Promise<void> {
         kb(sizes[i].gzip),
         kb(sizes[i].startUpRaw),
         ms(firstPaint[i]),
+        ms(firstContent[i]),
         ms(firstText[i]),
       ]),
       [
@@ -258,6 +273,7 @@ async function main(): Promise<void> {
         ratio(sizes[1].gzip, sizes[0].gzip),
         ratio(sizes[1].startUpRaw, sizes[0].startUpRaw),
         ratio(firstPaint[1], firstPaint[0]),
+        ratio(firstContent[1], firstContent[0]),
         ratio(firstText[1], firstText[0]),
       ],
     ];

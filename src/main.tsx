@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { notificationTapDetectForAndroid } from './notification_tap';
 import { startLoadingAppFonts } from './Utils/app_fonts';
-import { ApplicationWrapper } from './Utils/application_wrapper';
+import { ApplicationWrapper, SplashView } from './Utils/application_wrapper';
 import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
+import { holdLaunchScreen } from './Utils/splash_handover';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {
@@ -18,16 +18,17 @@ async function startUp(): Promise<void> {
   await notificationTapDetectForAndroid();
 }
 
-/** The platform needs a root component at once; it stays white until start-up has run. */
+/** The platform needs a root component at once; it shows the splash until start-up has run. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     startUp().finally(() => setReady(true));
   }, []);
-  return ready ? <ApplicationWrapper /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready ? <ApplicationWrapper /> : <SplashView />;
 }
 
 export function main(): void {
+  holdLaunchScreen();
   startLoadingAppFonts();
   registerRootComponent(Root);
 }

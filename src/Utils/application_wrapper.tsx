@@ -17,6 +17,7 @@ import { Logger } from './logger';
 import { navigatorKey, NavigationService } from './Navigation/navigation_service';
 import type { RouteName } from './route_names';
 import { preloadAllRoutes, useRouteReady } from './routes';
+import { handOverSplash } from './splash_handover';
 
 const splashImage = require('../../assets/images/splash.png');
 
@@ -51,11 +52,17 @@ export function ApplicationWrapper({ model: givenModel }: { model?: AppModel } =
   return <App model={model} />;
 }
 
-/** The splash image, stretched over a white page. */
+/** The splash image, stretched over a white page; once it is drawn, the platform's launch screen gives way to it. */
 export function SplashView() {
   return (
     <View style={styles.splash} accessibilityLabel="Splash">
-      <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image
+        source={splashImage}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        onLoad={handOverSplash}
+        onError={handOverSplash}
+      />
     </View>
   );
 }
@@ -66,7 +73,9 @@ function App({ model }: { model: AppModel }) {
   const [initialRoute] = useState<RouteName>(() => firstRouteOf(model));
   const [initialState] = useState(() => NavigationService.instance().initialState(initialRoute));
   useEffect(() => {
-    const timer = setTimeout(preloadAllRoutes, PRELOAD_DELAY_MS);
+    // The splash may give way before its image has been drawn.
+    handOverSplash();
+    const timer = setTimeout(() => void preloadAllRoutes(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

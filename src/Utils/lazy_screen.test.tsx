@@ -38,7 +38,7 @@ test('a preloaded screen draws at once', async () => {
   const Screen = lazyScreen(async () => Ready);
   await Screen.preload();
   render(<Screen />);
-  expect(await screen.findByText('Ready')).toBeTruthy();
+  expect(screen.getByText('Ready')).toBeTruthy();
 });
 
 test('a module that cannot be fetched says so and is fetched again on "Try Again"', async () => {

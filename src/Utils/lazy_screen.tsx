@@ -25,17 +25,22 @@ export type LazyScreen = FunctionComponent & {
  * Keeps a screen's module, and everything only it imports, out of the bundle that start-up runs. Pass a function that
  * imports the module with `import()` and picks the screen: the web build fetches that module as its own file; native
  * builds carry it in their one bundle, so there it costs nothing. Until it has arrived the route shows a blank page;
- * the route that start-up opens first is preloaded behind the splash instead (see `preloadRoute`).
+ * once it has, the screen draws at once. The route that start-up opens first is preloaded behind the splash, the
+ * others right after the first screen (see routes.ts).
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loading: Promise<ComponentType> | undefined;
   let lazyComponent: ComponentType | undefined;
+  let Ready: ComponentType | undefined;
   const fetchOnce = (): Promise<ComponentType> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      lazyComponent = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (screen) => (Ready = screen),
+      (error: unknown) => {
+        loading = undefined;
+        lazyComponent = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const lazyOnce = (): ComponentType =>
@@ -44,6 +49,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   function Screen() {
     // A failed fetch leaves React's lazy component failed for good; a retry takes a new one.
     const [Loaded, setLoaded] = useState(lazyOnce);
+    // A module that has arrived draws at once, without a blank frame.
+    if (Ready) return <Ready />;
     return (
       <LoadFailureBoundary onRetry={() => setLoaded(lazyOnce)}>
         <Suspense fallback={<View style={styles.blank} />}>

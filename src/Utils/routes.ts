@@ -55,11 +55,16 @@ export function useRouteReady(name: RouteName | null): boolean {
   return inBundle || (name !== null && loaded === name);
 }
 
-/** Fetches every screen's module, once the first screen is up, so that no later navigation waits for one. */
-export function preloadAllRoutes(): void {
-  for (const name of Object.keys(appRoutes) as RouteName[]) {
-    preloadRoute(name).catch((error: unknown) =>
-      Logger.instance().w(`The screen of ${name} could not be fetched ahead: ${String(error)}`),
-    );
-  }
+/**
+ * Fetches every screen's module, so that no later navigation waits for one; run once the first screen is up. A module
+ * that cannot be fetched is logged and left to its route, which offers to fetch it again.
+ */
+export async function preloadAllRoutes(): Promise<void> {
+  await Promise.all(
+    (Object.keys(appRoutes) as RouteName[]).map((name) =>
+      preloadRoute(name).catch((error: unknown) =>
+        Logger.instance().w(`The screen of ${name} could not be fetched ahead: ${String(error)}`),
+      ),
+    ),
+  );
 }
