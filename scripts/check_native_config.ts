@@ -71,7 +71,7 @@ function copyProject(): string {
   return copy;
 }
 
-function expo(cwd: string, args: string[], env: NodeJS.ProcessEnv) {
+function expo(cwd: string, args: string[], env: Record<string, string>) {
   return spawnSync(npx, ['expo', ...args], {
     cwd,
     encoding: 'utf8',
