@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,7 +10,7 @@ import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
 import { AppNavigator } from './app_navigator';
-import { AppFonts } from './app_fonts';
+import { useAppFonts } from './app_fonts';
 import { FireBaseCloudMessagingWrapper } from './firebase_cloud_messaging';
 import { Logger } from './logger';
 import { navigatorKey, NavigationService } from './Navigation/navigation_service';
@@ -41,7 +40,7 @@ export function ApplicationWrapper({ model: givenModel }: { model?: AppModel } =
   const [model] = useState(() => givenModel ?? createAppModel());
   useEffect(() => () => model.dispose(), [model]);
   const isSplash = useSyncExternalStore(model.subscribe, () => model.isSplash);
-  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     if (fontError) Logger.instance().e(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
