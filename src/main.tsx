@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { notificationTapDetectForAndroid } from './notification_tap';
@@ -7,13 +6,12 @@ import { startLoadingAppFonts } from './Utils/app_fonts';
 import { ApplicationWrapper, SplashView } from './Utils/application_wrapper';
 import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
+import { lockPortrait } from './Utils/screen_orientation';
 import { holdLaunchScreen } from './Utils/splash_handover';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    (error: unknown) => Logger.instance().w(error),
-  );
+  lockPortrait().catch((error: unknown) => Logger.instance().w(error));
   await initializeFirebaseCore();
   await notificationTapDetectForAndroid();
 }
