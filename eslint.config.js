@@ -3,6 +3,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Imports that would put whole libraries into the app's bundle.
+const startUpWeightImports = [
+  {
+    name: 'date-fns',
+    message:
+      'Import each function from its own path (date-fns/format): the index pulls in every function.',
+  },
+  {
+    name: 'mime',
+    message:
+      'Upload types come from src/Service/upload_content_type; the MIME database is too large to ship.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,6 +34,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: startUpWeightImports }] },
+  },
+  {
     // Screens use AppText and AppTextInput, whose sizes ignore the system's text-scale setting.
     files: ['src/**'],
     ignores: ['src/Control/**'],
@@ -28,6 +46,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...startUpWeightImports,
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],

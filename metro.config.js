@@ -3,6 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The web QR decoder ships as a wasm file that must be bundled as an asset, not fetched from a CDN.
 config.resolver.assetExts.push('wasm');
+// Browsers run ES2015 as it is: packages that offer an ES2015 build (rxjs) then ship native classes and spreads
+// instead of their ES5 build with its helper library.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+};
 // Blocs name themselves in their dispose line through their class name, which minifying would mangle.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,

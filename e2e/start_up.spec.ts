@@ -6,7 +6,8 @@ test('the splash gives way to the sign-in screen at the design frame size', asyn
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
-  await page.goto('/');
+  // The fonts are fetched before the page's load event, so waiting for that event would wait the splash out.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByLabel('Splash')).toBeVisible();
   await expect(page).toHaveTitle('Vellora - Restaurant');
   await expect(page.getByLabel('LoginScreen')).toBeVisible();

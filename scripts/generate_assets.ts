@@ -10,6 +10,7 @@ import { crc32, deflateSync } from 'zlib';
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 const IMAGES = join(ASSETS, 'images');
+const PUBLIC = join(ROOT, 'public');
 const FONTS = join(ASSETS, 'fonts');
 const LICENSES = join(ASSETS, 'LICENSES');
 const NODE_MODULES = join(ROOT, 'node_modules');
@@ -259,6 +260,23 @@ function writeSplash(): void {
   write(join(IMAGES, 'splash.png'), renderOpaquePng(svg, SPLASH_WIDTH));
 }
 
+// The logo of the splash on a square of SPLASH_ICON_SIZE units. The native launch screen shows it centred at that
+// size, where the stretched splash has its logo on the reference phones; the web page draws it, under a fixed name,
+// before any script has run (public/index.html). Either way the hand-over to the splash changes nothing on screen.
+const SPLASH_ICON_SIZE = LOGO_HEIGHT;
+
+function writeSplashIcon(): void {
+  const x = (SPLASH_ICON_SIZE - LOGO_WIDTH) / 2;
+  const svg = svgDocument(
+    SPLASH_ICON_SIZE,
+    SPLASH_ICON_SIZE,
+    `<g transform="translate(${x} 0)">${logoComposition(BRAND)}</g>`,
+  );
+  const png = renderPng(svg, SPLASH_ICON_SIZE * 4);
+  write(join(IMAGES, 'splash_icon.png'), png);
+  write(join(PUBLIC, 'splash_icon.png'), png);
+}
+
 function writeAppIcons(): void {
   // Store icons must be opaque; the platforms round the corners themselves.
   const icon = svgDocument(
@@ -328,7 +346,7 @@ Fonts (assets/fonts/)
   The files are unmodified; the app registers them under its own family names.
 
 Artwork drawn for this app (no third-party material)
-  splash.png, vlr_logo.png, app_logo.png, icon.png, adaptive-icon.png, favicon.png
+  splash.png, splash_icon.png, vlr_logo.png, app_logo.png, icon.png, adaptive-icon.png, favicon.png
   (lettering rendered with the bundled Inter font).
 `;
 
@@ -353,6 +371,7 @@ function main(): void {
   writeIcons();
   writeLogos();
   writeSplash();
+  writeSplashIcon();
   writeAppIcons();
   writePlaceholder();
   writeLicences();

@@ -61,6 +61,8 @@ function exportWebIfStale(): void {
     'metro.config.js',
     'babel.config.js',
     'package-lock.json',
+    'public',
+    '.env',
   ];
   const changed = Math.max(...sources.map((name) => newest(path.join(root, name))));
   if (built > changed) return;

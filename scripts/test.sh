@@ -6,5 +6,6 @@ step() { printf '\n=== %s ===\n' "$1"; }
 step "lint";        npx eslint . && npx prettier --check .
 step "types";       npx tsc --noEmit && npx tsc --noEmit -p server
 step "unit, component and server tests"; npm run -s test:unit
+step "native configuration"; npx tsx scripts/check_native_config.ts
 step "exports";     bash scripts/export_all.sh
 step "browser tests"; npx playwright test

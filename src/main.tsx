@@ -1,24 +1,23 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { notificationTapDetectForAndroid } from './notification_tap';
-import { ApplicationWrapper } from './Utils/application_wrapper';
+import { startLoadingAppFonts } from './Utils/app_fonts';
+import { ApplicationWrapper, SplashView } from './Utils/application_wrapper';
 import {
   FireBaseCloudMessagingWrapper,
   registerBackgroundMessageHandler,
 } from './Utils/firebase_cloud_messaging';
 import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
+import { lockPortrait } from './Utils/screen_orientation';
 import { showSessionExpiredAlerts } from './Utils/session_expired_alert';
+import { holdLaunchScreen } from './Utils/splash_handover';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {
   showSessionExpiredAlerts();
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    (error: unknown) => Logger.instance().w(error),
-  );
+  lockPortrait().catch((error: unknown) => Logger.instance().w(error));
   await initializeFirebaseCore();
   await notificationTapDetectForAndroid();
   try {
@@ -29,17 +28,19 @@ async function startUp(): Promise<void> {
   }
 }
 
-/** The platform needs a root component at once; it stays white until start-up has run. */
+/** The platform needs a root component at once; it shows the splash until start-up has run. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     startUp().finally(() => setReady(true));
   }, []);
-  return ready ? <ApplicationWrapper /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready ? <ApplicationWrapper /> : <SplashView />;
 }
 
 /** Runs when the entry module is evaluated, also in a headless start for a background message. */
 export function main(): void {
   registerBackgroundMessageHandler();
+  holdLaunchScreen();
+  startLoadingAppFonts();
   registerRootComponent(Root);
 }

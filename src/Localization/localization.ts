@@ -13,6 +13,17 @@ import { uiKitTexts } from './texts/ui_kit';
  * Every text the app shows, by name. The app ships English only; every supported locale answers with
  * these texts. Each subsystem keeps its own table under texts/ and adds it here.
  */
+export const textTables = {
+  shellTexts,
+  dashboardTexts,
+  redemptionTexts,
+  uiKitTexts,
+  authTexts,
+  activityTexts,
+  notificationTexts,
+  settingsTexts,
+} as const;
+
 const catalogue = {
   ...shellTexts,
   ...dashboardTexts,

@@ -11,6 +11,9 @@ export class Reachability {
   connectionStatus: string = ConnectionStatus.unknown;
 
   private constructor() {
+    // Only whether a network is connected counts. NetInfo's extra probe of whether the internet answers (a request
+    // to a Google host on phones, to the page itself on the web) would only hold up the first reply.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
     NetInfo.addEventListener((state: NetInfoState) => {
       this.connectionStatus = connectionKindOf(state);
       Logger.instance().v(`isInternet :: = ${this.isInterNetAvaialble()}`);

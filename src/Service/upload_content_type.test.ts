@@ -5,6 +5,9 @@ const knowsNothing = () => null;
 test.each([
   ['Img_1.jpg', undefined, 'image/jpeg'],
   ['Img_1.PNG', undefined, 'image/png'],
+  ['Img_1.heic', undefined, 'image/heic'],
+  ['photo.webp', undefined, 'image/webp'],
+  ['archive.tar.gz', undefined, null],
   ['voice.m4a', undefined, 'audio/mp4'],
   ['voice.m4a', knowsNothing, 'audio/m4a'],
   ['voice.M4A', knowsNothing, null],

@@ -1,4 +1,5 @@
-import type { FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 // The screens name their faces by these family names; each is backed by a weight of Inter
 // (SIL Open Font License, assets/fonts/OFL.txt), which is close to the system sans-serif design.
@@ -26,3 +27,35 @@ export const AppFonts: Readonly<Record<AppFontFamily, FontSource>> = {
   'Sf-Pro-Text-Regular': interRegular,
   'Sf-Pro-Text-Bold': interBold,
 };
+
+let loading: Promise<void> | undefined;
+
+function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(AppFonts);
+  return loading;
+}
+
+/** Starts fetching the fonts before start-up runs, so that they arrive alongside the set-up rather than after it. */
+export function startLoadingAppFonts(): void {
+  loadAppFonts().catch(() => {});
+}
+
+/**
+ * Whether the fonts have arrived, and the error when they cannot. Waits on the fetch itself: expo-font counts a
+ * font as loaded on the web as soon as its fetch has begun.
+ */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let live = true;
+    loadAppFonts().then(
+      () => live && setState([true, null]),
+      (error: unknown) =>
+        live && setState([false, error instanceof Error ? error : new Error(String(error))]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,15 +10,24 @@ import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
 import { AppNavigator } from './app_navigator';
-import { AppFonts } from './app_fonts';
+import { useAppFonts } from './app_fonts';
 import { FireBaseCloudMessagingWrapper } from './firebase_cloud_messaging';
 import { Logger } from './logger';
 import { navigatorKey, NavigationService } from './Navigation/navigation_service';
 import type { RouteName } from './route_names';
+import { preloadAllRoutes, useRouteReady } from './routes';
+import { handOverSplash } from './splash_handover';
 
 const splashImage = require('../../assets/images/splash.png');
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+
+// Fetching the other screens waits this long after the first screen, so that its own images come first.
+const PRELOAD_DELAY_MS = 1000;
+
+function firstRouteOf(model: AppModel): RouteName {
+  return model.isLoggedIn ? '/DashboardPage' : '/LoginScreen';
+}
 
 function createAppModel(): AppModel {
   return new AppModel(async () => {
@@ -32,28 +40,43 @@ export function ApplicationWrapper({ model: givenModel }: { model?: AppModel } =
   const [model] = useState(() => givenModel ?? createAppModel());
   useEffect(() => () => model.dispose(), [model]);
   const isSplash = useSyncExternalStore(model.subscribe, () => model.isSplash);
-  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     if (fontError) Logger.instance().e(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
 
-  if (isSplash || !(fontsLoaded || fontError)) {
-    return (
-      <View style={styles.splash} accessibilityLabel="Splash">
-        <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      </View>
-    );
-  }
+  const firstRouteReady = useRouteReady(isSplash ? null : firstRouteOf(model));
+
+  if (isSplash || !(fontsLoaded || fontError) || !firstRouteReady) return <SplashView />;
   return <App model={model} />;
+}
+
+/** The splash image, stretched over a white page; once it is drawn, the platform's launch screen gives way to it. */
+export function SplashView() {
+  return (
+    <View style={styles.splash} accessibilityLabel="Splash">
+      <Image
+        source={splashImage}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        onLoad={handOverSplash}
+        onError={handOverSplash}
+      />
+    </View>
+  );
 }
 
 function App({ model }: { model: AppModel }) {
   const locale = model.appLocale ?? 'en';
   const scope = useMemo(() => ({ locale, translations: Translations.load() }), [locale]);
-  const [initialRoute] = useState<RouteName>(() =>
-    model.isLoggedIn ? '/DashboardPage' : '/LoginScreen',
-  );
+  const [initialRoute] = useState<RouteName>(() => firstRouteOf(model));
   const [initialState] = useState(() => NavigationService.instance().initialState(initialRoute));
+  useEffect(() => {
+    // The splash may give way before its image has been drawn.
+    handOverSplash();
+    const timer = setTimeout(() => void preloadAllRoutes(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

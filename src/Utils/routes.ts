@@ -1,25 +1,81 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { ChangePassword } from '../Layout/Auth/change_password';
-import { ForgotPasswordPage } from '../Layout/Auth/forgot_password_page';
-import { AccountPage } from '../Layout/Dashboard/Settings/account_page';
 import { LoginScreen } from '../Layout/Auth/login_screen';
-import { ActivityPage } from '../Layout/Dashboard/Activity/activity_page';
-import { DashboardPage } from '../Layout/Dashboard/dashboard_page';
-import { NotificationScreen } from '../Layout/Dashboard/Notification/notification_screen';
-import { QrSacn } from '../Layout/Dashboard/QR Code/qr_scan';
-import { FAQPage } from '../Layout/FAQ/faq_page';
+import { isLazyScreen, lazyScreen } from './lazy_screen';
+import { Logger } from './logger';
 import type { RouteName } from './route_names';
 
-/** The named routes and the screen each one shows. */
+/**
+ * The named routes and the screen each one shows. The sign-in screen, the first screen of most starts, is part of the
+ * start-up bundle; every other screen is a `lazyScreen`, so that its module and what only it needs (camera, pickers,
+ * reports) are fetched when it is first shown or preloaded, not before the first screen can appear.
+ */
 export const appRoutes: Record<RouteName, ComponentType> = {
   '/LoginScreen': LoginScreen,
-  '/ForgotPasswordPage': ForgotPasswordPage,
-  '/ChangePassword': ChangePassword,
-  '/DashboardPage': DashboardPage,
-  '/ActivityPage': ActivityPage,
-  '/FAQPage': FAQPage,
-  '/AccountPage': AccountPage,
-  '/QRViewExample': QrSacn,
-  '/NotificationScreen': NotificationScreen,
+  '/ForgotPasswordPage': lazyScreen(() =>
+    import('../Layout/Auth/forgot_password_page').then((module) => module.ForgotPasswordPage),
+  ),
+  '/ChangePassword': lazyScreen(() =>
+    import('../Layout/Auth/change_password').then((module) => module.ChangePassword),
+  ),
+  '/DashboardPage': lazyScreen(() =>
+    import('../Layout/Dashboard/dashboard_page').then((module) => module.DashboardPage),
+  ),
+  '/ActivityPage': lazyScreen(() =>
+    import('../Layout/Dashboard/Activity/activity_page').then((module) => module.ActivityPage),
+  ),
+  '/FAQPage': lazyScreen(() => import('../Layout/FAQ/faq_page').then((module) => module.FAQPage)),
+  '/AccountPage': lazyScreen(() =>
+    import('../Layout/Dashboard/Settings/account_page').then((module) => module.AccountPage),
+  ),
+  '/QRViewExample': lazyScreen(() =>
+    import('../Layout/Dashboard/QR Code/qr_scan').then((module) => module.QrSacn),
+  ),
+  '/NotificationScreen': lazyScreen(() =>
+    import('../Layout/Dashboard/Notification/notification_screen').then(
+      (module) => module.NotificationScreen,
+    ),
+  ),
 };
+
+/** Fetches the module of a route's screen; settles at once for a screen of the start-up bundle. */
+export function preloadRoute(name: RouteName): Promise<void> {
+  const screen = appRoutes[name];
+  return isLazyScreen(screen) ? screen.preload() : Promise.resolve();
+}
+
+/**
+ * Whether the screen of the route that start-up opens can be drawn at once, so that the splash stays until it can.
+ * A module that could not be fetched counts as ready: its route then offers to fetch it again.
+ */
+export function useRouteReady(name: RouteName | null): boolean {
+  const [loaded, setLoaded] = useState<RouteName | null>(null);
+  const inBundle = name !== null && !isLazyScreen(appRoutes[name]);
+  useEffect(() => {
+    if (name === null || inBundle) return;
+    let live = true;
+    preloadRoute(name)
+      .catch(() => {})
+      .finally(() => {
+        if (live) setLoaded(name);
+      });
+    return () => {
+      live = false;
+    };
+  }, [name, inBundle]);
+  return inBundle || (name !== null && loaded === name);
+}
+
+/**
+ * Fetches every screen's module, so that no later navigation waits for one; run once the first screen is up. A module
+ * that cannot be fetched is logged and left to its route, which offers to fetch it again.
+ */
+export async function preloadAllRoutes(): Promise<void> {
+  await Promise.all(
+    (Object.keys(appRoutes) as RouteName[]).map((name) =>
+      preloadRoute(name).catch((error: unknown) =>
+        Logger.instance().w(`The screen of ${name} could not be fetched ahead: ${String(error)}`),
+      ),
+    ),
+  );
+}

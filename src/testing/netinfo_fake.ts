@@ -26,6 +26,7 @@ export function failNextNetworkFetch(): void {
 
 /** Stands in for @react-native-community/netinfo, whose native module does not run under Jest. */
 export const netInfoFake = {
+  configure(): void {},
   addEventListener(listener: Listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -12,9 +12,16 @@ type SegmenterConstructor = new (
 ) => Segmenter;
 
 const NativeSegmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
-const nativeSegmenter: Segmenter | undefined = NativeSegmenter
-  ? new NativeSegmenter(undefined, { granularity: 'grapheme' })
-  : undefined;
+
+// Made on the first edit rather than at start-up: building a segmenter loads the platform's break rules.
+let nativeSegmenter: Segmenter | null | undefined;
+
+function segmenter(): Segmenter | null {
+  nativeSegmenter ??= NativeSegmenter
+    ? new NativeSegmenter(undefined, { granularity: 'grapheme' })
+    : null;
+  return nativeSegmenter;
+}
 
 function markPattern(): RegExp {
   try {
@@ -61,7 +68,8 @@ function approximateClusters(text: string): string[] {
 
 /** The text split into user-perceived characters. */
 export function characters(text: string): string[] {
-  if (nativeSegmenter) return Array.from(nativeSegmenter.segment(text), (part) => part.segment);
+  const native = segmenter();
+  if (native) return Array.from(native.segment(text), (part) => part.segment);
   return approximateClusters(text);
 }
 

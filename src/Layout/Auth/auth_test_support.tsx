@@ -9,6 +9,7 @@ import type { TestHttpServer } from '../../testing/test_http_server';
 import { ApplicationWrapper } from '../../Utils/application_wrapper';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import type { RouteName } from '../../Utils/route_names';
+import { preloadAllRoutes } from '../../Utils/routes';
 import { UIUtils } from '../../Utils/ui_utils';
 
 /** The routes of the navigation stack, bottom first. */
@@ -28,8 +29,12 @@ export function setUpAuthTestServer(): () => TestHttpServer {
   return server;
 }
 
-/** Renders the whole app and waits for its first route. */
+/**
+ * Renders the whole app and waits for its first route. Every screen's module is fetched first, as the app does once its
+ * first screen is up, so that a navigation shows its screen at once.
+ */
 export async function renderApp(firstRoute: RouteName): Promise<void> {
+  await preloadAllRoutes();
   render(<ApplicationWrapper model={new AppModel(async () => {})} />);
   await waitFor(() => expect(stackNames()).toEqual([firstRoute]));
 }

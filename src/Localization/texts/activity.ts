@@ -2,10 +2,7 @@
 export const activityTexts = {
   searchActivity: 'Search activity...',
   noActivitiesAvailable: 'No Activities Available',
-  noDataAvailable: 'No Data Available',
   bottlesRedeemed: 'Bottles Redeemed',
   memberIdTitle: 'Member ID : ',
   memberIdShort: 'Member ID: ',
-  summary: 'Summary',
-  tryAgain: 'Try again',
 } as const;

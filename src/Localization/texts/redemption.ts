@@ -1,6 +1,5 @@
 /** Texts of the dashboard's frame, the QR scan and redeem, and the pending confirmations. */
 export const redemptionTexts = {
-  notifications: 'Notifications',
   summary: 'Summary',
   redeemAnotherQr: 'Redeem Another QR',
   qrScanner: 'QR code scanner',

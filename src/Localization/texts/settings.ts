@@ -29,6 +29,5 @@ export const settingsTexts = {
     '"Vellora - Restaurant" would like to access your camera or gallery so you can include a photo in your profile.',
   cameraPermissionMessage: '"Vellora - Restaurant" Would Like to Access the Camera',
   photosPermissionMessage: '"Vellora - Restaurant" Would Like to Access Your Photos',
-  noDataAvailable: 'No Data Available',
   errorPrefix: 'Error: ',
 } as const;

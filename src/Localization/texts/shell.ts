@@ -6,4 +6,6 @@ export const shellTexts = {
   somethingWentWrong: 'Something went Wrong',
   checkNetworkConnection: 'Please check your network connection.',
   sessionExpired: 'Session expired! Please login again.',
+  screenLoadFailed: 'This screen could not be loaded. Please check your network connection.',
+  tryAgain: 'Try Again',
 } as const;

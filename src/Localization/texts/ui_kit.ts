@@ -3,4 +3,6 @@ export const uiKitTexts = {
   loading: 'Loading',
   back: 'Back',
   search: 'Search',
+  // The empty text of lists and pages that have nothing to show.
+  noDataAvailable: 'No Data Available',
 } as const;

@@ -101,7 +101,7 @@ describe('a report list', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     setFakeNetwork('wifi');
-    await user().press(screen.getByRole('button', { name: 'Try again' }));
+    await user().press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Member ID : m-3')).toBeTruthy();
     expect(route.asked()).toHaveLength(1);
   });

@@ -96,6 +96,6 @@ test.each([
     await waitFor(() => expect(screen.getAllByText(message).length).toBeGreaterThan(0));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(clearAll()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   },
 );

@@ -3,7 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logger } from '../../../Utils/logger';
+import { prepareQrDecoder } from '../../../Utils/qr_decoder';
 import { cameraHasTorch } from './torch_capability';
+
+// The browser's decoder must learn where its wasm file is before the first camera view scans; this module
+// comes with the QR screen, so the decoder stays out of the start-up bundle.
+prepareQrDecoder();
 
 // Every format the scanner knows: no filter is set on what it reads.
 const allBarcodeTypes: BarcodeType[] = [

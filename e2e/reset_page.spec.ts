@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+test('the reset page says what is wrong, in words, and links back to the sign-in', async ({
+  page,
+}) => {
+  await page.goto('/reset-password');
+  await expect(page.getByRole('status')).toHaveText(/This link is incomplete/);
+  await expect(page.getByRole('button', { name: 'Save Password' })).toBeDisabled();
+
+  // A new fragment alone does not load the page again.
+  await page.goto('/reset-password#token=no-such-token');
+  await page.reload();
+  const status = page.getByRole('status');
+  await page.getByLabel('New password', { exact: true }).fill('abc');
+  await page.getByRole('button', { name: 'Save Password' }).click();
+  await expect(status).toHaveText('Password should contain at least 6 characters.');
+  await page.getByLabel('New password', { exact: true }).fill('fresh-pass');
+  await page.getByLabel('Confirm new password').fill('fresh-pas');
+  await page.getByRole('button', { name: 'Save Password' }).click();
+  await expect(status).toHaveText('The two passwords do not match. Please type them again.');
+  await page.getByLabel('Confirm new password').fill('fresh-pass');
+  await page.getByRole('button', { name: 'Save Password' }).click();
+  await expect(status).toHaveText('This password reset link is invalid or has expired.');
+
+  await page.getByRole('link', { name: 'Back to sign in' }).click();
+  await expect(page.getByLabel('LoginScreen')).toBeVisible();
+});

@@ -1,0 +1,18 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import type { RouteName } from './route_names';
+import { useRouteReady } from './routes';
+
+test.each<[RouteName | null, boolean]>([
+  ['/LoginScreen', true],
+  [null, false],
+])('the first route %s is ready at once: %s', (route, ready) => {
+  const { result } = renderHook(() => useRouteReady(route));
+  expect(result.current).toBe(ready);
+});
+
+test('a lazily loaded first route is ready once its module has arrived', async () => {
+  const { result } = renderHook(() => useRouteReady('/ForgotPasswordPage'));
+  expect(result.current).toBe(false);
+  await waitFor(() => expect(result.current).toBe(true));
+});

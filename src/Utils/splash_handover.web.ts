@@ -1,0 +1,19 @@
+/**
+ * Web counterpart of splash_handover.ts: index.html draws the splash from the first paint, over the page, until the
+ * app's own splash has been drawn beneath it.
+ */
+
+const PAGE_SPLASH_ID = 'page-splash';
+
+let handedOver = false;
+
+export function holdLaunchScreen(): void {}
+
+/** Removes the page's splash once the frame that shows the app's splash has been painted; the first call wins. */
+export function handOverSplash(): void {
+  if (handedOver) return;
+  handedOver = true;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => document.getElementById(PAGE_SPLASH_ID)?.remove()),
+  );
+}
