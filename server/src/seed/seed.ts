@@ -21,7 +21,7 @@ const HISTORY_DAYS = 60;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** mulberry32: a tiny deterministic generator, so the same day always gives the same demo data. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let state = seed >>> 0;
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;
