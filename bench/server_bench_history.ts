@@ -3,7 +3,7 @@
  * 100,000 redemptions over the last 365 days, drawn so that a few regulars have thousands of them.
  */
 import crypto from 'crypto';
-import type { Db } from '../server/src/db';
+import { Db, storeRedemption } from '../server/src/db';
 import { MEMBER_NAMES } from '../server/src/seed/names';
 import { generator } from '../server/src/seed/seed';
 
@@ -34,10 +34,6 @@ export function addYearOfHistory(
   const insertMember = db.prepare(
     `INSERT INTO members (id, first_name, last_name, email, profile_picture, plan_name, plan_bottles, remaining_bottles,
        created_at, updated_at) VALUES (?, ?, ?, ?, NULL, 'Cellar', 48, 48, ?, ?)`,
-  );
-  const insertRedemption = db.prepare(
-    `INSERT INTO redemptions (id, restaurant_id, member_id, no_of_bottles, secret_qr_code, status, day, created_at, updated_at)
-     VALUES (?, ?, ?, ?, NULL, 1, ?, ?, ?)`,
   );
   const joined = new Date(now.getTime() - 2 * DAYS * DAY_MS).toISOString();
   const startOfToday = Date.parse(`${now.toISOString().slice(0, 10)}T00:00:00.000Z`);
@@ -76,15 +72,17 @@ export function addYearOfHistory(
       ).toISOString();
       const memberId = pickMember();
       perMember.set(memberId, (perMember.get(memberId) ?? 0) + 1);
-      insertRedemption.run(
-        id(),
-        restaurant,
-        memberId,
-        1 + Math.floor(next() * 3),
-        at.slice(0, 10),
-        at,
-        at,
-      );
+      storeRedemption(db, {
+        id: id(),
+        restaurant_id: restaurant,
+        member_id: memberId,
+        no_of_bottles: 1 + Math.floor(next() * 3),
+        secret_qr_code: null,
+        status: 1,
+        day: at.slice(0, 10),
+        created_at: at,
+        updated_at: at,
+      });
     }
     const busiestMember = [...perMember.entries()].sort((a, b) => b[1] - a[1])[0][0];
     const busiestMemberDay = db

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import Database from 'better-sqlite3';
+import type { RedemptionRow } from './records';
 
 export type Db = Database.Database;
 
@@ -125,7 +126,8 @@ CREATE TABLE IF NOT EXISTS content_pages (
 /**
  * Bottles per restaurant and member, per restaurant and day, and per restaurant, member and day (with the time
  * of that day's newest redemption), so that a report page costs what the page holds however long the history.
- * Triggers keep them in the transaction of every change to the redemptions, whichever code makes it.
+ * A redemption is counted in by storeRedemption, in the transaction that stores it (a trigger would cost several
+ * times the insert on every booking); triggers count it out when a redemption is deleted or changed.
  */
 const TOTALS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS member_totals (
@@ -149,9 +151,6 @@ CREATE TABLE IF NOT EXISTS member_day_totals (
   PRIMARY KEY (restaurant_id, member_id, day)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS member_day_totals_by_day ON member_day_totals(restaurant_id, day, last_at);
-CREATE TRIGGER IF NOT EXISTS redemptions_counted_in AFTER INSERT ON redemptions BEGIN
-${countIn('NEW')}
-END;
 CREATE TRIGGER IF NOT EXISTS redemptions_counted_out AFTER DELETE ON redemptions BEGIN
 ${countOut('OLD')}
 END;
@@ -162,16 +161,22 @@ ${countIn('NEW')}
 END;
 `;
 
-function countIn(row: 'NEW'): string {
+function countIn(row: 'NEW' | '@'): string {
+  const value = (column: string) => (row === '@' ? `@${column}` : `${row}.${column}`);
+  const [restaurant, member, bottles, day, at] = [
+    'restaurant_id',
+    'member_id',
+    'no_of_bottles',
+    'day',
+    'created_at',
+  ].map(value);
   return `
-  INSERT INTO member_totals (restaurant_id, member_id, bottles)
-    VALUES (${row}.restaurant_id, ${row}.member_id, ${row}.no_of_bottles)
+  INSERT INTO member_totals (restaurant_id, member_id, bottles) VALUES (${restaurant}, ${member}, ${bottles})
     ON CONFLICT (restaurant_id, member_id) DO UPDATE SET bottles = bottles + excluded.bottles;
-  INSERT INTO day_totals (restaurant_id, day, bottles)
-    VALUES (${row}.restaurant_id, ${row}.day, ${row}.no_of_bottles)
+  INSERT INTO day_totals (restaurant_id, day, bottles) VALUES (${restaurant}, ${day}, ${bottles})
     ON CONFLICT (restaurant_id, day) DO UPDATE SET bottles = bottles + excluded.bottles;
   INSERT INTO member_day_totals (restaurant_id, member_id, day, bottles, last_at)
-    VALUES (${row}.restaurant_id, ${row}.member_id, ${row}.day, ${row}.no_of_bottles, ${row}.created_at)
+    VALUES (${restaurant}, ${member}, ${day}, ${bottles}, ${at})
     ON CONFLICT (restaurant_id, member_id, day)
     DO UPDATE SET bottles = bottles + excluded.bottles, last_at = max(last_at, excluded.last_at);`;
 }
@@ -239,6 +244,9 @@ export function openDatabase(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // A booking answered 200 must survive a power cut: in WAL mode SQLite's default (NORMAL) may lose the last
+  // commits, so every commit waits for the disk (bookings share commits, see commit_batch.ts).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   // A search folds every member name of the restaurant; names repeat from search to search.
@@ -270,4 +278,37 @@ function migrate(db: Db): void {
     MIGRATIONS.slice(version).forEach((step) => db.exec(step));
     if (version < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
   }).immediate();
+}
+
+/** A value built once per connection, such as its prepared statements. */
+export function perConnection<T>(build: (db: Db) => T): (db: Db) => T {
+  const built = new WeakMap<Db, T>();
+  return (db) => {
+    let value = built.get(db);
+    if (value === undefined) {
+      value = build(db);
+      built.set(db, value);
+    }
+    return value;
+  };
+}
+
+const redemptionStatements = perConnection((db) => [
+  db.prepare(
+    `INSERT INTO redemptions (id, restaurant_id, member_id, no_of_bottles, secret_qr_code, status, day, created_at,
+       updated_at)
+     VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @secret_qr_code, @status, @day, @created_at,
+       @updated_at)`,
+  ),
+  ...countIn('@')
+    .split(';')
+    .filter((sql) => sql.trim() !== '')
+    .map((sql) => db.prepare(sql)),
+]);
+
+/** Stores a redemption and counts it in the report totals; every redemption is stored through here. */
+export function storeRedemption(db: Db, redemption: RedemptionRow): void {
+  if (!db.inTransaction)
+    throw new Error('a redemption is stored inside the transaction of its booking');
+  for (const statement of redemptionStatements(db)) statement.run(redemption);
 }

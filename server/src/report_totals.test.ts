@@ -109,7 +109,7 @@ describe('report totals', () => {
       await seedDatabase(old, { userPhotos: dir, restaurantImages: dir }, FIXED_NOW);
       // The file as the earlier version left it: no totals, the old member index, user_version 0.
       old.exec(`
-        DROP TRIGGER redemptions_counted_in; DROP TRIGGER redemptions_counted_out; DROP TRIGGER redemptions_recounted;
+        DROP TRIGGER redemptions_counted_out; DROP TRIGGER redemptions_recounted;
         DROP TABLE member_totals; DROP TABLE day_totals; DROP TABLE member_day_totals;
         DROP INDEX redemptions_by_member_day;
         CREATE INDEX redemptions_by_member ON redemptions(restaurant_id, member_id, created_at);
