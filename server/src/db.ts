@@ -57,6 +57,7 @@ CREATE TABLE IF NOT EXISTS members (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS members_by_name ON members(first_name, last_name, id);
 CREATE TABLE IF NOT EXISTS redemption_codes (
   code TEXT PRIMARY KEY,
   member_id TEXT NOT NULL REFERENCES members(id),

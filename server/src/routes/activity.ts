@@ -110,13 +110,19 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
         `SELECT COUNT(*) FROM ${from} member_totals t WHERE t.restaurant_id = @restaurant ${filter}`,
       't.member_id',
     ),
-    page: pair(
-      (from, filter) =>
-        `SELECT t.member_id AS key, t.bottles AS total FROM ${from} member_totals t
-         JOIN members m ON m.id = t.member_id WHERE t.restaurant_id = @restaurant ${filter}
-         ORDER BY m.first_name, m.last_name, t.member_id LIMIT @limit OFFSET @offset`,
-      't.member_id',
-    ),
+    // Without a search the page walks the members by name and stops when it is full.
+    page: [
+      db.prepare(
+        `SELECT t.member_id AS key, t.bottles AS total FROM members m CROSS JOIN member_totals t
+         WHERE t.restaurant_id = @restaurant AND t.member_id = m.id
+         ORDER BY m.first_name, m.last_name, m.id LIMIT @limit OFFSET @offset`,
+      ),
+      db.prepare(
+        `SELECT t.member_id AS key, t.bottles AS total FROM ${MATCHING} member_totals t
+         JOIN members m ON m.id = t.member_id WHERE t.restaurant_id = @restaurant AND t.member_id = j.value
+         ORDER BY m.first_name, m.last_name, m.id LIMIT @limit OFFSET @offset`,
+      ),
+    ],
   };
   // The day leads the index and the order; it is the start of created_at, so the order is by time.
   const newestOfMember = db.prepare(
@@ -155,28 +161,21 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
     ok('Members activity found.', memberReport(signedIn(request).id, request.body, null)),
   );
 
-  // With a search, a day holds the bottles of the matching members only.
+  // With a search, a day holds the bottles of the matching members only; all such days are summed in one pass
+  // over the members' days, and the page is cut from them.
   const pastDays = {
-    count: [
-      db.prepare(
-        'SELECT COUNT(*) FROM day_totals WHERE restaurant_id = @restaurant AND day < @today',
-      ),
-      db.prepare(
-        `SELECT COUNT(DISTINCT d.day) FROM ${MATCHING} member_day_totals d
-         WHERE d.restaurant_id = @restaurant AND d.member_id = j.value AND d.day < @today`,
-      ),
-    ],
-    page: [
-      db.prepare(
-        `SELECT day AS key, bottles AS total FROM day_totals WHERE restaurant_id = @restaurant AND day < @today
-         ORDER BY day DESC LIMIT @limit OFFSET @offset`,
-      ),
-      db.prepare(
-        `SELECT d.day AS key, SUM(d.bottles) AS total FROM ${MATCHING} member_day_totals d
-         WHERE d.restaurant_id = @restaurant AND d.member_id = j.value AND d.day < @today
-         GROUP BY d.day ORDER BY d.day DESC LIMIT @limit OFFSET @offset`,
-      ),
-    ],
+    count: db
+      .prepare('SELECT COUNT(*) FROM day_totals WHERE restaurant_id = @restaurant AND day < @today')
+      .pluck(),
+    page: db.prepare(
+      `SELECT day AS key, bottles AS total FROM day_totals WHERE restaurant_id = @restaurant AND day < @today
+       ORDER BY day DESC LIMIT @limit OFFSET @offset`,
+    ),
+    matching: db.prepare(
+      `SELECT d.day AS key, SUM(d.bottles) AS total FROM ${MATCHING} member_day_totals d
+       WHERE d.restaurant_id = @restaurant AND d.member_id = j.value AND d.day < @today
+       GROUP BY d.day ORDER BY d.day DESC`,
+    ),
     // Newest first through the day's index; the members of the search are looked up as the rows pass.
     newest: [
       db.prepare(newestOfDaySql('')),
@@ -188,8 +187,16 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
     const restaurant = signedIn(request).id;
     const { page, limit, offset, matching, searched } = listRequest(restaurant, request.body);
     const params = { restaurant, today: today(), matching, limit, offset };
-    const totalCount = pastDays.count[searched].pluck().get(params) as number;
-    const days = pastDays.page[searched].all(params) as PageItem[];
+    let totalCount: number;
+    let days: PageItem[];
+    if (matching === null) {
+      totalCount = pastDays.count.get(params) as number;
+      days = pastDays.page.all(params) as PageItem[];
+    } else {
+      const all = pastDays.matching.all(params) as PageItem[];
+      totalCount = all.length;
+      days = all.slice(offset, offset + limit);
+    }
     return ok('Past activity found.', {
       page,
       totalCount,
