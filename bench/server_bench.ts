@@ -141,13 +141,24 @@ interface Run {
   body: Record<string, unknown>;
 }
 
-async function load(base: string, headers: Record<string, string>, run: Run): Promise<Result> {
+/** POSTs to one endpoint over all connections for the run's duration; `body` gives each request's body. */
+async function load(
+  base: string,
+  headers: Record<string, string>,
+  endpoint: string,
+  body: () => string,
+): Promise<Result> {
   return autocannon({
     url: base,
     connections,
     duration: seconds,
     requests: [
-      { method: 'POST', path: `${API}${run.endpoint}`, headers, body: JSON.stringify(run.body) },
+      {
+        method: 'POST',
+        path: `${API}${endpoint}`,
+        headers,
+        setupRequest: (request) => ({ ...request, body: body() }),
+      },
     ],
   });
 }
@@ -217,7 +228,12 @@ async function runReports(title: string, backend: Running, runs: Run[]): Promise
     const started = performance.now();
     await post(backend.base, headers, run.endpoint, run.body);
     const alone = `alone ${(performance.now() - started).toFixed(1)} ms`;
-    printLine(`POST api/${run.name}`, await load(backend.base, headers, run), alone);
+    const text = JSON.stringify(run.body);
+    printLine(
+      `POST api/${run.name}`,
+      await load(backend.base, headers, run.endpoint, () => text),
+      alone,
+    );
   }
 }
 
@@ -241,22 +257,9 @@ async function redeemRatio(backend: Running, bareAt: number, codes: string[]): P
   let next = 0;
   const sample = await post(backend.base, headers, 'redeemByQrCode', { qcode: codes[next++] });
   process.stdout.write('\nRedeem against a bare Fastify route answering the same JSON\n');
-  const redeem = await autocannon({
-    url: backend.base,
-    connections,
-    duration: seconds,
-    requests: [
-      {
-        method: 'POST',
-        path: `${API}redeemByQrCode`,
-        headers,
-        setupRequest: (request) => ({
-          ...request,
-          body: JSON.stringify({ qcode: codes[next++ % codes.length] }),
-        }),
-      },
-    ],
-  });
+  const redeem = await load(backend.base, headers, 'redeemByQrCode', () =>
+    JSON.stringify({ qcode: codes[next++ % codes.length] }),
+  );
   printLine('POST api/redeemByQrCode', redeem);
   const bare = await startProcess(
     path.join(__dirname, 'server_bench_bare.ts'),
@@ -264,19 +267,8 @@ async function redeemRatio(backend: Running, bareAt: number, codes: string[]): P
     bareAt,
   );
   try {
-    const result = await autocannon({
-      url: bare.base,
-      connections,
-      duration: seconds,
-      requests: [
-        {
-          method: 'POST',
-          path: `${API}redeemByQrCode`,
-          headers,
-          body: JSON.stringify({ qcode: codes[0] }),
-        },
-      ],
-    });
+    const sameBody = JSON.stringify({ qcode: codes[0] });
+    const result = await load(bare.base, headers, 'redeemByQrCode', () => sameBody);
     printLine('POST bare route, same reply', result);
     process.stdout.write(
       `redeem / bare = ${(redeem.requests.average / result.requests.average).toFixed(2)}\n`,
