@@ -87,9 +87,11 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   const pair = (sql: (from: string, filter: string) => string, column: string) =>
     [db.prepare(sql('', '')), db.prepare(sql(MATCHING, `AND ${column} = j.value`))] as const;
+  const countPair = (sql: (from: string, filter: string) => string, column: string) =>
+    pair(sql, column).map((statement) => statement.pluck());
 
   const membersOfDay = {
-    count: pair(
+    count: countPair(
       (from, filter) =>
         `SELECT COUNT(*) FROM ${from} member_day_totals d
          WHERE d.restaurant_id = @restaurant ${filter} AND d.day = @day`,
@@ -105,7 +107,7 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
     ),
   };
   const membersOfAllTime = {
-    count: pair(
+    count: countPair(
       (from, filter) =>
         `SELECT COUNT(*) FROM ${from} member_totals t WHERE t.restaurant_id = @restaurant ${filter}`,
       't.member_id',
@@ -136,7 +138,7 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
     const { page, limit, offset, matching, searched } = listRequest(restaurant, body);
     const statements = day === null ? membersOfAllTime : membersOfDay;
     const params = { restaurant, day, matching, limit, offset };
-    const totalCount = statements.count[searched].pluck().get(params) as number;
+    const totalCount = statements.count[searched].get(params) as number;
     const items = statements.page[searched].all(params) as PageItem[];
     const range = day === null ? { from: '0000-00-00', to: '9999-99-99' } : { from: day, to: day };
     return {
