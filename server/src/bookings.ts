@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { Db, perConnection, storeRedemption } from './db';
 import { ApiError, badInput } from './http/api_error';
 import { dayOf, newId } from './ids';
 import {
@@ -18,42 +18,78 @@ import {
  * without yielding, and the guarded updates below also hold when a second process shares the database file.
  */
 
+/** The statements of the bookings, prepared once per connection: preparing them took a good part of a booking. */
+function statementsFor(db: Db) {
+  return {
+    member: db.prepare('SELECT * FROM members WHERE id = ?'),
+    takeFromPlan: db.prepare(
+      `UPDATE members SET remaining_bottles = remaining_bottles - ?, updated_at = ? WHERE id = ? AND remaining_bottles >= ?
+       RETURNING *`,
+    ),
+    takeFromStock: db.prepare(
+      `UPDATE restaurants SET total_available_bottles = total_available_bottles - ?
+       WHERE id = ? AND total_available_bottles >= ?`,
+    ),
+    code: db.prepare('SELECT 1 FROM redemption_codes WHERE code = ?').pluck(),
+    claimCode: db.prepare(
+      `UPDATE redemption_codes SET redeemed_at = ?, redemption_id = ? WHERE code = ? AND redeemed_at IS NULL
+       RETURNING member_id, no_of_bottles`,
+    ),
+    request: db.prepare('SELECT * FROM pending_requests WHERE id = ? AND restaurant_id = ?'),
+    answer: db.prepare(
+      'UPDATE pending_requests SET status = ?, redemption_id = ?, updated_at = ? WHERE id = ? AND status = ?',
+    ),
+    insertRequest: db.prepare(
+      `INSERT INTO pending_requests (id, restaurant_id, member_id, no_of_bottles, status, redemption_id, created_at, updated_at)
+       VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @status, @redemption_id, @created_at, @updated_at)`,
+    ),
+    // Built once like the statements: building a transaction function costs about as much as running a statement.
+    atomically: db.transaction((work: () => unknown) => work()),
+    insertNotification: db.prepare(
+      `INSERT INTO notifications (id, restaurant_id, sender_id, type, receiver_type, is_read, title, message, add_info, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+    ),
+  };
+}
+
+const statements = perConnection(statementsFor);
+
+/** Runs `work` in an immediate transaction, or in a savepoint when a transaction is open (a shared commit). */
+function atomically<T>(db: Db, work: () => T): T {
+  return statements(db).atomically.immediate(work) as T;
+}
+
 function member(db: Db, id: string): MemberRow {
-  const row = db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
+  const row = statements(db).member.get(id) as MemberRow | undefined;
   if (!row) throw new ApiError(400, 'This member no longer exists.');
   return row;
 }
 
+/** Takes the bottles from the member's plan and the restaurant's stock and stores the redemption `id`. */
 function bookBottles(
   db: Db,
   restaurant: RestaurantRow,
-  memberRow: MemberRow,
+  memberId: string,
   bottles: number,
   code: string | null,
   nowIso: string,
-): RedemptionRow {
-  const fromPlan = db
-    .prepare(
-      'UPDATE members SET remaining_bottles = remaining_bottles - ?, updated_at = ? WHERE id = ? AND remaining_bottles >= ?',
-    )
-    .run(bottles, nowIso, memberRow.id, bottles);
-  if (fromPlan.changes !== 1) {
+  id: string,
+): Booked {
+  const sql = statements(db);
+  const updated = sql.takeFromPlan.get(bottles, nowIso, memberId, bottles) as MemberRow | undefined;
+  if (!updated) {
+    const current = member(db, memberId);
     throw badInput(
-      `${memberRow.first_name} ${memberRow.last_name} has only ${memberRow.remaining_bottles} bottle(s) left in the plan.`,
+      `${current.first_name} ${current.last_name} has only ${current.remaining_bottles} bottle(s) left in the plan.`,
     );
   }
-  const fromStock = db
-    .prepare(
-      `UPDATE restaurants SET total_available_bottles = total_available_bottles - ?
-       WHERE id = ? AND total_available_bottles >= ?`,
-    )
-    .run(bottles, restaurant.id, bottles);
+  const fromStock = sql.takeFromStock.run(bottles, restaurant.id, bottles);
   if (fromStock.changes !== 1)
     throw badInput('The restaurant has not enough bottles available for this redemption.');
   const redemption: RedemptionRow = {
-    id: newId(),
+    id,
     restaurant_id: restaurant.id,
-    member_id: memberRow.id,
+    member_id: memberId,
     no_of_bottles: bottles,
     secret_qr_code: code,
     status: RedemptionStatus.completed,
@@ -61,11 +97,8 @@ function bookBottles(
     created_at: nowIso,
     updated_at: nowIso,
   };
-  db.prepare(
-    `INSERT INTO redemptions (id, restaurant_id, member_id, no_of_bottles, secret_qr_code, status, day, created_at, updated_at)
-     VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @secret_qr_code, @status, @day, @created_at, @updated_at)`,
-  ).run(redemption);
-  return redemption;
+  storeRedemption(db, redemption);
+  return { redemption, member: updated };
 }
 
 export interface Booked {
@@ -74,42 +107,26 @@ export interface Booked {
 }
 
 export function redeemCode(db: Db, restaurant: RestaurantRow, code: string, now: Date): Booked {
-  return db
-    .transaction((): Booked => {
-      const nowIso = now.toISOString();
-      const codeRow = db.prepare('SELECT * FROM redemption_codes WHERE code = ?').get(code) as
-        | { code: string; member_id: string; no_of_bottles: number; redeemed_at: string | null }
-        | undefined;
-      if (!codeRow) throw badInput('This QR code is not valid.');
-      if (codeRow.redeemed_at !== null) throw badInput('This QR code has already been redeemed.');
-      const claimed = db
-        .prepare(
-          'UPDATE redemption_codes SET redeemed_at = ? WHERE code = ? AND redeemed_at IS NULL',
-        )
-        .run(nowIso, code);
-      if (claimed.changes !== 1) throw badInput('This QR code has already been redeemed.');
-      const memberRow = member(db, codeRow.member_id);
-      const redemption = bookBottles(
-        db,
-        restaurant,
-        memberRow,
-        codeRow.no_of_bottles,
-        code,
-        nowIso,
+  return atomically(db, (): Booked => {
+    const nowIso = now.toISOString();
+    const sql = statements(db);
+    const id = newId();
+    // Claimed and linked to its redemption in one guarded update; a refusal below rolls the claim back.
+    const claimed = sql.claimCode.get(nowIso, id, code) as
+      { member_id: string; no_of_bottles: number } | undefined;
+    if (!claimed) {
+      throw badInput(
+        sql.code.get(code)
+          ? 'This QR code has already been redeemed.'
+          : 'This QR code is not valid.',
       );
-      db.prepare('UPDATE redemption_codes SET redemption_id = ? WHERE code = ?').run(
-        redemption.id,
-        code,
-      );
-      return { redemption, member: member(db, memberRow.id) };
-    })
-    .immediate();
+    }
+    return bookBottles(db, restaurant, claimed.member_id, claimed.no_of_bottles, code, nowIso, id);
+  });
 }
 
 function waitingRequest(db: Db, restaurant: RestaurantRow, orderId: string): PendingRow {
-  const request = db
-    .prepare('SELECT * FROM pending_requests WHERE id = ? AND restaurant_id = ?')
-    .get(orderId, restaurant.id) as PendingRow | undefined;
+  const request = statements(db).request.get(orderId, restaurant.id) as PendingRow | undefined;
   if (!request) throw badInput('This redemption request does not exist.');
   if (request.status !== PendingStatus.waiting) {
     throw badInput(
@@ -128,11 +145,13 @@ function answer(
   redemptionId: string | null,
   nowIso: string,
 ): void {
-  const changed = db
-    .prepare(
-      'UPDATE pending_requests SET status = ?, redemption_id = ?, updated_at = ? WHERE id = ? AND status = ?',
-    )
-    .run(status, redemptionId, nowIso, request.id, PendingStatus.waiting);
+  const changed = statements(db).answer.run(
+    status,
+    redemptionId,
+    nowIso,
+    request.id,
+    PendingStatus.waiting,
+  );
   if (changed.changes !== 1) throw badInput('This redemption request has already been answered.');
 }
 
@@ -142,22 +161,13 @@ export function acceptRequest(
   orderId: string,
   now: Date,
 ): Booked {
-  return db
-    .transaction((): Booked => {
-      const nowIso = now.toISOString();
-      const request = waitingRequest(db, restaurant, orderId);
-      const redemption = bookBottles(
-        db,
-        restaurant,
-        member(db, request.member_id),
-        request.no_of_bottles,
-        null,
-        nowIso,
-      );
-      answer(db, request, PendingStatus.accepted, redemption.id, nowIso);
-      return { redemption, member: member(db, request.member_id) };
-    })
-    .immediate();
+  return atomically(db, (): Booked => {
+    const nowIso = now.toISOString();
+    const request = waitingRequest(db, restaurant, orderId);
+    const id = newId();
+    answer(db, request, PendingStatus.accepted, id, nowIso);
+    return bookBottles(db, restaurant, request.member_id, request.no_of_bottles, null, nowIso, id);
+  });
 }
 
 export function rejectRequest(
@@ -166,14 +176,12 @@ export function rejectRequest(
   orderId: string,
   now: Date,
 ): PendingRow {
-  return db
-    .transaction((): PendingRow => {
-      const nowIso = now.toISOString();
-      const request = waitingRequest(db, restaurant, orderId);
-      answer(db, request, PendingStatus.rejected, null, nowIso);
-      return { ...request, status: PendingStatus.rejected, updated_at: nowIso };
-    })
-    .immediate();
+  return atomically(db, (): PendingRow => {
+    const nowIso = now.toISOString();
+    const request = waitingRequest(db, restaurant, orderId);
+    answer(db, request, PendingStatus.rejected, null, nowIso);
+    return { ...request, status: PendingStatus.rejected, updated_at: nowIso };
+  });
 }
 
 export interface NewRequest {
@@ -192,7 +200,7 @@ export function createPendingRequest(
   bottles: number,
   now: Date,
 ): NewRequest {
-  return db.transaction((): NewRequest => {
+  return atomically(db, (): NewRequest => {
     const nowIso = now.toISOString();
     const memberRow = member(db, memberId);
     const request: PendingRow = {
@@ -205,10 +213,7 @@ export function createPendingRequest(
       created_at: nowIso,
       updated_at: nowIso,
     };
-    db.prepare(
-      `INSERT INTO pending_requests (id, restaurant_id, member_id, no_of_bottles, status, redemption_id, created_at, updated_at)
-       VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @status, @redemption_id, @created_at, @updated_at)`,
-    ).run(request);
+    statements(db).insertRequest.run(request);
     const notice = redemptionRequestNotice(memberRow.first_name, memberRow.last_name, bottles);
     const notificationId = addNotification(db, {
       restaurantId: restaurant.id,
@@ -219,7 +224,7 @@ export function createPendingRequest(
       now,
     });
     return { request, member: memberRow, notificationId, notice };
-  })();
+  });
 }
 
 /** What the restaurant is told when a member asks for a redemption. */
@@ -247,10 +252,7 @@ export interface NewNotification {
 export function addNotification(db: Db, n: NewNotification): string {
   const id = newId();
   const nowIso = n.now.toISOString();
-  db.prepare(
-    `INSERT INTO notifications (id, restaurant_id, sender_id, type, receiver_type, is_read, title, message, add_info, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
-  ).run(
+  statements(db).insertNotification.run(
     id,
     n.restaurantId,
     n.senderId,

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import Database from 'better-sqlite3';
+import type { RedemptionRow } from './records';
 
 export type Db = Database.Database;
 
@@ -56,6 +57,7 @@ CREATE TABLE IF NOT EXISTS members (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS members_by_name ON members(first_name, last_name, id);
 CREATE TABLE IF NOT EXISTS redemption_codes (
   code TEXT PRIMARY KEY,
   member_id TEXT NOT NULL REFERENCES members(id),
@@ -77,7 +79,7 @@ CREATE TABLE IF NOT EXISTS redemptions (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS redemptions_by_day ON redemptions(restaurant_id, day, created_at);
-CREATE INDEX IF NOT EXISTS redemptions_by_member ON redemptions(restaurant_id, member_id, created_at);
+CREATE INDEX IF NOT EXISTS redemptions_by_member_day ON redemptions(restaurant_id, member_id, day, created_at);
 CREATE TABLE IF NOT EXISTS pending_requests (
   id TEXT PRIMARY KEY,
   restaurant_id TEXT NOT NULL REFERENCES restaurants(id),
@@ -122,6 +124,102 @@ CREATE TABLE IF NOT EXISTS content_pages (
 );
 `;
 
+/**
+ * Bottles per restaurant and member, per restaurant and day, and per restaurant, member and day (with the time
+ * of that day's newest redemption), so that a report page costs what the page holds however long the history.
+ * A redemption is counted in by storeRedemption, in the transaction that stores it (a trigger would cost several
+ * times the insert on every booking); triggers count it out when a redemption is deleted or changed.
+ */
+const TOTALS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS member_totals (
+  restaurant_id TEXT NOT NULL,
+  member_id TEXT NOT NULL,
+  bottles INTEGER NOT NULL,
+  PRIMARY KEY (restaurant_id, member_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS day_totals (
+  restaurant_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  bottles INTEGER NOT NULL,
+  PRIMARY KEY (restaurant_id, day)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS member_day_totals (
+  restaurant_id TEXT NOT NULL,
+  member_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  bottles INTEGER NOT NULL,
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (restaurant_id, member_id, day)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS member_day_totals_by_day ON member_day_totals(restaurant_id, day, last_at);
+CREATE TRIGGER IF NOT EXISTS redemptions_counted_out AFTER DELETE ON redemptions BEGIN
+${countOut('OLD')}
+END;
+CREATE TRIGGER IF NOT EXISTS redemptions_recounted
+AFTER UPDATE OF restaurant_id, member_id, no_of_bottles, day, created_at ON redemptions BEGIN
+${countOut('OLD')}
+${countIn('NEW')}
+END;
+`;
+
+function countIn(row: 'NEW' | '@'): string {
+  const value = (column: string) => (row === '@' ? `@${column}` : `${row}.${column}`);
+  const [restaurant, member, bottles, day, at] = [
+    'restaurant_id',
+    'member_id',
+    'no_of_bottles',
+    'day',
+    'created_at',
+  ].map(value);
+  return `
+  INSERT INTO member_totals (restaurant_id, member_id, bottles) VALUES (${restaurant}, ${member}, ${bottles})
+    ON CONFLICT (restaurant_id, member_id) DO UPDATE SET bottles = bottles + excluded.bottles;
+  INSERT INTO day_totals (restaurant_id, day, bottles) VALUES (${restaurant}, ${day}, ${bottles})
+    ON CONFLICT (restaurant_id, day) DO UPDATE SET bottles = bottles + excluded.bottles;
+  INSERT INTO member_day_totals (restaurant_id, member_id, day, bottles, last_at)
+    VALUES (${restaurant}, ${member}, ${day}, ${bottles}, ${at})
+    ON CONFLICT (restaurant_id, member_id, day)
+    DO UPDATE SET bottles = bottles + excluded.bottles, last_at = max(last_at, excluded.last_at);`;
+}
+
+function countOut(row: 'OLD'): string {
+  const member = `restaurant_id = ${row}.restaurant_id AND member_id = ${row}.member_id`;
+  const day = `restaurant_id = ${row}.restaurant_id AND day = ${row}.day`;
+  const memberDay = `${member} AND day = ${row}.day`;
+  return `
+  UPDATE member_totals SET bottles = bottles - ${row}.no_of_bottles WHERE ${member};
+  DELETE FROM member_totals WHERE ${member} AND bottles <= 0;
+  UPDATE day_totals SET bottles = bottles - ${row}.no_of_bottles WHERE ${day};
+  DELETE FROM day_totals WHERE ${day} AND bottles <= 0;
+  UPDATE member_day_totals SET bottles = bottles - ${row}.no_of_bottles,
+    last_at = coalesce((SELECT max(created_at) FROM redemptions WHERE ${memberDay}), last_at)
+    WHERE ${memberDay};
+  DELETE FROM member_day_totals WHERE ${memberDay} AND bottles <= 0;`;
+}
+
+/** Counts the totals again from the stored redemptions. */
+const RECOUNT_TOTALS = `
+DELETE FROM member_totals;
+DELETE FROM day_totals;
+DELETE FROM member_day_totals;
+INSERT INTO member_day_totals (restaurant_id, member_id, day, bottles, last_at)
+  SELECT restaurant_id, member_id, day, SUM(no_of_bottles), MAX(created_at) FROM redemptions
+  GROUP BY restaurant_id, member_id, day;
+INSERT INTO member_totals (restaurant_id, member_id, bottles)
+  SELECT restaurant_id, member_id, SUM(bottles) FROM member_day_totals GROUP BY restaurant_id, member_id;
+INSERT INTO day_totals (restaurant_id, day, bottles)
+  SELECT restaurant_id, day, SUM(bottles) FROM member_day_totals GROUP BY restaurant_id, day;
+`;
+
+/**
+ * Steps for database files written by earlier versions, counted in the file's user_version. Each runs once, in the
+ * transaction that creates the schema, so a file is either fully migrated or untouched.
+ */
+const MIGRATIONS: readonly string[] = [
+  // 1: report totals, and the member index that also serves a member's days.
+  `DROP INDEX IF EXISTS redemptions_by_member;\n${RECOUNT_TOTALS}`,
+];
+
 /** Data tables in an order that respects the references, children first. */
 export const TABLES_CHILDREN_FIRST = [
   'sessions',
@@ -141,20 +239,77 @@ export function foldForSearch(text: string): string {
   return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+const FOLDED_NAMES_KEPT = 100_000;
+
 export function openDatabase(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // A booking answered 200 must survive a power cut: in WAL mode SQLite's default (NORMAL) may lose the last
+  // commits, so every commit waits for the disk (bookings share commits, see commit_batch.ts).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.function('fold', { deterministic: true }, (value: unknown) =>
-    typeof value === 'string' ? foldForSearch(value) : null,
-  );
-  db.exec(SCHEMA);
+  // A search folds every member name of the restaurant; names repeat from search to search.
+  const folded = new Map<string, string>();
+  db.function('fold', { deterministic: true }, (value: unknown) => {
+    if (typeof value !== 'string') return null;
+    let result = folded.get(value);
+    if (result === undefined) {
+      if (folded.size >= FOLDED_NAMES_KEPT) folded.clear();
+      result = foldForSearch(value);
+      folded.set(value, result);
+    }
+    return result;
+  });
+  migrate(db);
   return db;
 }
 
 export function isEmpty(db: Db): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM restaurants').get() as { n: number };
   return row.n === 0;
+}
+
+function migrate(db: Db): void {
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    db.exec(TOTALS_SCHEMA);
+    const version = db.pragma('user_version', { simple: true }) as number;
+    MIGRATIONS.slice(version).forEach((step) => db.exec(step));
+    if (version < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
+}
+
+/** A value built once per connection, such as its prepared statements. */
+export function perConnection<T>(build: (db: Db) => T): (db: Db) => T {
+  const built = new WeakMap<Db, T>();
+  return (db) => {
+    let value = built.get(db);
+    if (value === undefined) {
+      value = build(db);
+      built.set(db, value);
+    }
+    return value;
+  };
+}
+
+const redemptionStatements = perConnection((db) => [
+  db.prepare(
+    `INSERT INTO redemptions (id, restaurant_id, member_id, no_of_bottles, secret_qr_code, status, day, created_at,
+       updated_at)
+     VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @secret_qr_code, @status, @day, @created_at,
+       @updated_at)`,
+  ),
+  ...countIn('@')
+    .split(';')
+    .filter((sql) => sql.trim() !== '')
+    .map((sql) => db.prepare(sql)),
+]);
+
+/** Stores a redemption and counts it in the report totals; every redemption is stored through here. */
+export function storeRedemption(db: Db, redemption: RedemptionRow): void {
+  if (!db.inTransaction)
+    throw new Error('a redemption is stored inside the transaction of its booking');
+  for (const statement of redemptionStatements(db)) statement.run(redemption);
 }

@@ -1,3 +1,4 @@
+import { foldForSearch } from '../db';
 import { post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
 
 interface UserDetail {
@@ -93,6 +94,37 @@ describe('member reports', () => {
     expect(
       items.map((i) => `${i.userDetails[0].first_name} ${i.userDetails[0].last_name}`),
     ).toEqual(names);
+  });
+
+  test.each([
+    ['api/dailyCloseOutApi', "day = '2025-03-05'", 'member_id'],
+    ['api/memberActivityDetails', '1', 'member_id'],
+    ['api/restaurantActivityDetails', "day < '2025-03-05'", 'day'],
+  ])('%s with a search counts the matching members only', async (endpoint, days, key) => {
+    const matching = new Set(
+      (
+        server.ctx.db.prepare('SELECT id, first_name, last_name FROM members').all() as {
+          id: string;
+          first_name: string;
+          last_name: string;
+        }[]
+      )
+        .filter((m) => foldForSearch(`${m.first_name} ${m.last_name}`).includes('ia'))
+        .map((m) => m.id),
+    );
+    const expected = sql<{ key: string; member_id: string; bottles: number }>(
+      `SELECT ${key} AS key, member_id, no_of_bottles AS bottles FROM redemptions WHERE restaurant_id = ? AND ${days}`,
+    )
+      .filter((row) => matching.has(row.member_id))
+      .reduce(
+        (totals, row) => totals.set(row.key, (totals.get(row.key) ?? 0) + row.bottles),
+        new Map(),
+      );
+    expect(expected.size).toBeGreaterThan(1);
+    const items = await allPages(endpoint, 'IA');
+    expect(new Map(items.map((i) => [i._id, i.totalRedeem]))).toEqual(expected);
+    for (const item of items)
+      expect(item.userDetails.every((u) => matching.has(u.user_id))).toBe(true);
   });
 
   test.each(["' OR '1'='1", "'; DROP TABLE members; --", '%', '_', '\\', '" OR ""="', 'zoe%'])(

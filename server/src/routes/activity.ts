@@ -8,10 +8,11 @@ import { bodyObject, paging, requiredDay, requiredId, searchText } from '../http
 import { dayOf } from '../ids';
 
 /**
- * The reports are computed from the stored redemptions on every call. Days are calendar days in UTC, the
- * zone of the stored timestamps. In paged replies "totalCount" counts every item that matches the search
- * (the app pages until it holds that many) and "filteredCount" the items of the returned page.
- * "userDetails" carries the newest redemptions behind an item (the app reads the first); the totals count all.
+ * The reports read the totals that the database keeps beside the redemptions (see db.ts), so a page costs what it
+ * holds. Days are calendar days in UTC, the zone of the stored timestamps. In paged replies "totalCount" counts
+ * every item that matches the search (the app pages until it holds that many) and "filteredCount" the items of the
+ * returned page. "userDetails" carries the newest redemptions behind an item (the app reads the first); the totals
+ * count all.
  */
 const DETAILS_PER_ITEM = 10;
 
@@ -25,8 +26,6 @@ interface RedemptionWithMember {
   first_name: string;
   last_name: string;
 }
-
-const NAME_MATCH = `instr(fold(m.first_name || ' ' || m.last_name), @search) > 0`;
 
 function userDetails(row: RedemptionWithMember) {
   return {
@@ -49,109 +48,170 @@ function groupBy<K>(rows: RedemptionWithMember[], key: (row: RedemptionWithMembe
   return groups;
 }
 
+function newestOfDaySql(filter: string): string {
+  return `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
+    WHERE r.restaurant_id = @restaurant AND r.day = @day ${filter}
+    ORDER BY r.created_at DESC, r.id LIMIT ${DETAILS_PER_ITEM}`;
+}
+
+interface PageItem {
+  key: string;
+  total: number;
+}
+
 export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const today = () => dayOf(ctx.config.now().toISOString());
 
-  /** Members with redemptions in a day range, one row per member, with their redemptions newest first. */
-  function memberReport(
-    restaurantId: string,
-    body: unknown,
-    range: { from: string; to: string },
-    byName: boolean,
-  ) {
+  /**
+   * The restaurant's members whose "first last" holds the folded search text, as a JSON list of identifiers.
+   * The searched statements below start from that list ("FROM json_each(@matching) CROSS JOIN …" keeps the
+   * order), so a search costs what its members hold.
+   */
+  const matchingMembers = db
+    .prepare(
+      `SELECT json_group_array(t.member_id) FROM member_totals t JOIN members m ON m.id = t.member_id
+       WHERE t.restaurant_id = @restaurant AND instr(fold(m.first_name || ' ' || m.last_name), @search) > 0`,
+    )
+    .pluck();
+  const MATCHING = 'json_each(@matching) j CROSS JOIN';
+
+  /** Paging and search of a list request; `searched` picks the statement of a [plain, searched] pair. */
+  function listRequest(restaurant: string, body: unknown) {
     const fields = bodyObject(body);
-    const { page, limit, offset } = paging(fields);
+    const paged = paging(fields);
     const search = foldForSearch(searchText(fields));
-    const where = `r.restaurant_id = @restaurant AND r.day >= @from AND r.day <= @to ${search ? `AND ${NAME_MATCH}` : ''}`;
-    const params = { restaurant: restaurantId, from: range.from, to: range.to, search };
-    const totalCount = db
-      .prepare(
-        `SELECT COUNT(DISTINCT r.member_id) FROM redemptions r JOIN members m ON m.id = r.member_id WHERE ${where}`,
-      )
-      .pluck()
-      .get(params) as number;
-    const order = byName
-      ? 'm.first_name, m.last_name, r.member_id'
-      : 'MAX(r.created_at) DESC, r.member_id';
-    const members = db
-      .prepare(
-        `SELECT r.member_id, SUM(r.no_of_bottles) AS total FROM redemptions r JOIN members m ON m.id = r.member_id
-         WHERE ${where} GROUP BY r.member_id ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...params, limit, offset }) as { member_id: string; total: number }[];
-    // One indexed lookup per item stays fast however many redemptions a member has.
-    const newest = db.prepare(
-      `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
-       WHERE ${where} AND r.member_id = @member ORDER BY r.created_at DESC, r.id LIMIT ${DETAILS_PER_ITEM}`,
-    );
-    const byMember = new Map(
-      members.map((m) => [
-        m.member_id,
-        newest.all({ ...params, member: m.member_id }) as RedemptionWithMember[],
-      ]),
-    );
+    const matching = search ? (matchingMembers.get({ restaurant, search }) as string) : null;
+    return { ...paged, matching, searched: matching === null ? 0 : 1 };
+  }
+
+  const pair = (sql: (from: string, filter: string) => string, column: string) =>
+    [db.prepare(sql('', '')), db.prepare(sql(MATCHING, `AND ${column} = j.value`))] as const;
+  const countPair = (sql: (from: string, filter: string) => string, column: string) =>
+    pair(sql, column).map((statement) => statement.pluck());
+
+  const membersOfDay = {
+    count: countPair(
+      (from, filter) =>
+        `SELECT COUNT(*) FROM ${from} member_day_totals d
+         WHERE d.restaurant_id = @restaurant ${filter} AND d.day = @day`,
+      'd.member_id',
+    ),
+    // The member with the newest redemption first.
+    page: pair(
+      (from, filter) =>
+        `SELECT d.member_id AS key, d.bottles AS total FROM ${from} member_day_totals d
+         WHERE d.restaurant_id = @restaurant ${filter} AND d.day = @day
+         ORDER BY d.last_at DESC, d.member_id LIMIT @limit OFFSET @offset`,
+      'd.member_id',
+    ),
+  };
+  const membersOfAllTime = {
+    count: countPair(
+      (from, filter) =>
+        `SELECT COUNT(*) FROM ${from} member_totals t WHERE t.restaurant_id = @restaurant ${filter}`,
+      't.member_id',
+    ),
+    // Without a search the page walks the members by name and stops when it is full.
+    page: [
+      db.prepare(
+        `SELECT t.member_id AS key, t.bottles AS total FROM members m CROSS JOIN member_totals t
+         WHERE t.restaurant_id = @restaurant AND t.member_id = m.id
+         ORDER BY m.first_name, m.last_name, m.id LIMIT @limit OFFSET @offset`,
+      ),
+      db.prepare(
+        `SELECT t.member_id AS key, t.bottles AS total FROM ${MATCHING} member_totals t
+         JOIN members m ON m.id = t.member_id WHERE t.restaurant_id = @restaurant AND t.member_id = j.value
+         ORDER BY m.first_name, m.last_name, m.id LIMIT @limit OFFSET @offset`,
+      ),
+    ],
+  };
+  // The day leads the index and the order; it is the start of created_at, so the order is by time.
+  const newestOfMember = db.prepare(
+    `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
+     WHERE r.restaurant_id = @restaurant AND r.member_id = @member AND r.day BETWEEN @from AND @to
+     ORDER BY r.day DESC, r.created_at DESC, r.id LIMIT ${DETAILS_PER_ITEM}`,
+  );
+
+  /** Members with redemptions on one day (or at any time), one row per member, with their newest redemptions. */
+  function memberReport(restaurant: string, body: unknown, day: string | null) {
+    const { page, limit, offset, matching, searched } = listRequest(restaurant, body);
+    const statements = day === null ? membersOfAllTime : membersOfDay;
+    const params = { restaurant, day, matching, limit, offset };
+    const totalCount = statements.count[searched].get(params) as number;
+    const items = statements.page[searched].all(params) as PageItem[];
+    const range = day === null ? { from: '0000-00-00', to: '9999-99-99' } : { from: day, to: day };
     return {
       page,
       totalCount,
-      filteredCount: members.length,
-      order: members.map((m) => ({
-        _id: m.member_id,
-        userDetails: (byMember.get(m.member_id) ?? []).map(userDetails),
-        totalRedeem: m.total,
+      filteredCount: items.length,
+      order: items.map((item) => ({
+        _id: item.key,
+        userDetails: (
+          newestOfMember.all({ restaurant, member: item.key, ...range }) as RedemptionWithMember[]
+        ).map(userDetails),
+        totalRedeem: item.total,
       })),
     };
   }
 
-  api.post('/dailyCloseOutApi', async (request) => {
-    const day = today();
-    return ok(
-      'Daily close-out found.',
-      memberReport(signedIn(request).id, request.body, { from: day, to: day }, false),
-    );
-  });
+  api.post('/dailyCloseOutApi', async (request) =>
+    ok('Daily close-out found.', memberReport(signedIn(request).id, request.body, today())),
+  );
 
-  api.post('/memberActivityDetails', async (request) => {
-    const range = { from: '0000-00-00', to: '9999-99-99' };
-    return ok(
-      'Members activity found.',
-      memberReport(signedIn(request).id, request.body, range, true),
-    );
-  });
+  api.post('/memberActivityDetails', async (request) =>
+    ok('Members activity found.', memberReport(signedIn(request).id, request.body, null)),
+  );
+
+  // With a search, a day holds the bottles of the matching members only; all such days are summed in one pass
+  // over the members' days, and the page is cut from them.
+  const pastDays = {
+    count: db
+      .prepare('SELECT COUNT(*) FROM day_totals WHERE restaurant_id = @restaurant AND day < @today')
+      .pluck(),
+    page: db.prepare(
+      `SELECT day AS key, bottles AS total FROM day_totals WHERE restaurant_id = @restaurant AND day < @today
+       ORDER BY day DESC LIMIT @limit OFFSET @offset`,
+    ),
+    matching: db.prepare(
+      `SELECT d.day AS key, SUM(d.bottles) AS total FROM ${MATCHING} member_day_totals d
+       WHERE d.restaurant_id = @restaurant AND d.member_id = j.value AND d.day < @today
+       GROUP BY d.day ORDER BY d.day DESC`,
+    ),
+    // Newest first through the day's index; the members of the search are looked up as the rows pass.
+    newest: [
+      db.prepare(newestOfDaySql('')),
+      db.prepare(newestOfDaySql('AND r.member_id IN (SELECT value FROM json_each(@matching))')),
+    ],
+  };
 
   api.post('/restaurantActivityDetails', async (request) => {
-    const restaurant = signedIn(request);
-    const fields = bodyObject(request.body);
-    const { page, limit, offset } = paging(fields);
-    const search = foldForSearch(searchText(fields));
-    const where = `r.restaurant_id = @restaurant AND r.day < @today ${search ? `AND ${NAME_MATCH}` : ''}`;
-    const params = { restaurant: restaurant.id, today: today(), search };
-    const totalCount = db
-      .prepare(
-        `SELECT COUNT(DISTINCT r.day) FROM redemptions r JOIN members m ON m.id = r.member_id WHERE ${where}`,
-      )
-      .pluck()
-      .get(params) as number;
-    const days = db
-      .prepare(
-        `SELECT r.day, SUM(r.no_of_bottles) AS total FROM redemptions r JOIN members m ON m.id = r.member_id
-         WHERE ${where} GROUP BY r.day ORDER BY r.day DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...params, limit, offset }) as { day: string; total: number }[];
-    const newest = db.prepare(
-      `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
-       WHERE ${where} AND r.day = @day ORDER BY r.created_at DESC, r.id LIMIT ${DETAILS_PER_ITEM}`,
-    );
-    const byDay = new Map(
-      days.map((d) => [d.day, newest.all({ ...params, day: d.day }) as RedemptionWithMember[]]),
-    );
+    const restaurant = signedIn(request).id;
+    const { page, limit, offset, matching, searched } = listRequest(restaurant, request.body);
+    const params = { restaurant, today: today(), matching, limit, offset };
+    let totalCount: number;
+    let days: PageItem[];
+    if (matching === null) {
+      totalCount = pastDays.count.get(params) as number;
+      days = pastDays.page.all(params) as PageItem[];
+    } else {
+      const all = pastDays.matching.all(params) as PageItem[];
+      totalCount = all.length;
+      days = all.slice(offset, offset + limit);
+    }
     return ok('Past activity found.', {
       page,
       totalCount,
       filteredCount: days.length,
       order: days.map((d) => ({
-        _id: d.day,
-        userDetails: (byDay.get(d.day) ?? []).map(userDetails),
+        _id: d.key,
+        userDetails: (
+          pastDays.newest[searched].all({
+            restaurant,
+            day: d.key,
+            matching,
+          }) as RedemptionWithMember[]
+        ).map(userDetails),
         totalRedeem: d.total,
       })),
     });
@@ -163,58 +223,71 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
     return id;
   }
 
+  const memberDays = {
+    count: db
+      .prepare(
+        'SELECT COUNT(*) FROM member_day_totals WHERE restaurant_id = @restaurant AND member_id = @member',
+      )
+      .pluck(),
+    page: db.prepare(
+      `SELECT day AS key, bottles AS total FROM member_day_totals
+       WHERE restaurant_id = @restaurant AND member_id = @member
+       ORDER BY day DESC LIMIT @limit OFFSET @offset`,
+    ),
+    redemptions: db.prepare(
+      `SELECT day, created_at, no_of_bottles FROM redemptions
+       WHERE restaurant_id = @restaurant AND member_id = @member AND day IN (SELECT value FROM json_each(@days))
+       ORDER BY created_at, id`,
+    ),
+  };
+
   api.post('/detailMemberActivity', async (request) => {
     const restaurant = signedIn(request);
     const fields = bodyObject(request.body);
     const { page, limit, offset } = paging(fields);
     const memberId = knownMember(requiredId(fields, 'member_id', 'member'));
-    const params = { restaurant: restaurant.id, member: memberId };
-    const where = 'restaurant_id = @restaurant AND member_id = @member';
-    const totalCount = db
-      .prepare(`SELECT COUNT(DISTINCT day) FROM redemptions WHERE ${where}`)
-      .pluck()
-      .get(params) as number;
-    const days = db
-      .prepare(
-        `SELECT day, SUM(no_of_bottles) AS total FROM redemptions WHERE ${where}
-         GROUP BY day ORDER BY day DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...params, limit, offset }) as { day: string; total: number }[];
-    const rows = db
-      .prepare(
-        `SELECT day, created_at, no_of_bottles FROM redemptions
-         WHERE ${where} AND day IN (SELECT value FROM json_each(@days)) ORDER BY created_at, id`,
-      )
-      .all({ ...params, days: JSON.stringify(days.map((d) => d.day)) }) as {
-      day: string;
-      created_at: string;
-      no_of_bottles: number;
-    }[];
+    const params = { restaurant: restaurant.id, member: memberId, limit, offset };
+    const totalCount = memberDays.count.get(params) as number;
+    const days = memberDays.page.all(params) as PageItem[];
+    const rows = memberDays.redemptions.all({
+      ...params,
+      days: JSON.stringify(days.map((d) => d.key)),
+    }) as { day: string; created_at: string; no_of_bottles: number }[];
     return ok('Member activity found.', {
       page,
       totalCount,
       filteredCount: days.length,
       order: days.map((d) => ({
-        _id: d.day,
+        _id: d.key,
         orderData: rows
-          .filter((row) => row.day === d.day)
+          .filter((row) => row.day === d.key)
           .map((row) => ({ datetime: row.created_at, totalRedeem: row.no_of_bottles })),
         totalSum: d.total,
       })),
     });
   });
 
+  const redemptionsOfDay = {
+    all: db.prepare(
+      `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
+       WHERE r.restaurant_id = @restaurant AND r.day = @day ORDER BY r.created_at, r.id`,
+    ),
+    ofMember: db.prepare(
+      `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
+       WHERE r.restaurant_id = @restaurant AND r.member_id = @member AND r.day = @day ORDER BY r.created_at, r.id`,
+    ),
+  };
+
   api.post('/orderDetailByMemberByDate', async (request) => {
     const restaurant = signedIn(request);
     const fields = bodyObject(request.body);
-    const memberId = knownMember(requiredId(fields, 'member_id', 'member'));
+    const member = knownMember(requiredId(fields, 'member_id', 'member'));
     const day = requiredDay(fields, 'order_date');
-    const rows = db
-      .prepare(
-        `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
-         WHERE r.restaurant_id = ? AND r.member_id = ? AND r.day = ? ORDER BY r.created_at, r.id`,
-      )
-      .all(restaurant.id, memberId, day) as RedemptionWithMember[];
+    const rows = redemptionsOfDay.ofMember.all({
+      restaurant: restaurant.id,
+      member,
+      day,
+    }) as RedemptionWithMember[];
     return ok('Redemptions found.', {
       page: 1,
       totalCount: rows.length,
@@ -234,17 +307,14 @@ export function activityRoutes(api: FastifyInstance, ctx: AppContext): void {
     const restaurant = signedIn(request);
     const fields = bodyObject(request.body);
     const day = requiredDay(fields, 'order_date');
-    const memberId =
+    const member =
       fields.member_id === undefined || fields.member_id === null || fields.member_id === ''
         ? null
         : requiredId(fields, 'member_id', 'member');
-    const rows = db
-      .prepare(
-        `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
-         WHERE r.restaurant_id = @restaurant AND r.day = @day AND (@member IS NULL OR r.member_id = @member)
-         ORDER BY r.created_at, r.id`,
-      )
-      .all({ restaurant: restaurant.id, day, member: memberId }) as RedemptionWithMember[];
+    const params = { restaurant: restaurant.id, day, member };
+    const rows = (member === null ? redemptionsOfDay.all : redemptionsOfDay.ofMember).all(
+      params,
+    ) as RedemptionWithMember[];
     const order = [...groupBy(rows, (row) => row.member_id).values()].map((list) => {
       const first = list[0];
       const last = list[list.length - 1];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { acceptRequest, redeemCode, rejectRequest } from '../bookings';
+import { CommitBatch } from '../commit_batch';
 import type { AppContext } from '../context';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
@@ -15,6 +16,8 @@ import {
 
 export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  // Bookings of one turn of the event loop share a commit; each is answered once that commit is on disk.
+  const bookings = new CommitBatch(db);
 
   api.post('/redeemByQrCode', async (request) => {
     const restaurant = signedIn(request);
@@ -22,7 +25,8 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
       label: 'the QR code',
       max: 512,
     });
-    const booked = redeemCode(db, restaurant, code, ctx.config.now());
+    const now = ctx.config.now();
+    const booked = await bookings.run(() => redeemCode(db, restaurant, code, now));
     return ok('Bottles redeemed successfully.', createOrder(booked.redemption, booked.member));
   });
 
@@ -54,14 +58,16 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/acceptOrderByCustomer', async (request) => {
     const restaurant = signedIn(request);
     const orderId = requiredId(bodyObject(request.body), 'orderId', 'redemption request');
-    const booked = acceptRequest(db, restaurant, orderId, ctx.config.now());
+    const now = ctx.config.now();
+    const booked = await bookings.run(() => acceptRequest(db, restaurant, orderId, now));
     return ok('Redemption accepted.', createOrder(booked.redemption, booked.member));
   });
 
   api.post('/cancleOrderByRestaurant', async (request) => {
     const restaurant = signedIn(request);
     const orderId = requiredId(bodyObject(request.body), 'orderId', 'redemption request');
-    const rejected = rejectRequest(db, restaurant, orderId, ctx.config.now());
+    const now = ctx.config.now();
+    const rejected = await bookings.run(() => rejectRequest(db, restaurant, orderId, now));
     return ok('Redemption rejected.', cancelOrder(rejected));
   });
 }

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
-import { Db, TABLES_CHILDREN_FIRST } from '../db';
+import { Db, storeRedemption, TABLES_CHILDREN_FIRST } from '../db';
 import { redemptionRequestNotice } from '../bookings';
 import { dayOf } from '../ids';
 import { NotificationType, PendingStatus, RECEIVER_RESTAURANT, RedemptionStatus } from '../records';
@@ -21,7 +21,7 @@ const HISTORY_DAYS = 60;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** mulberry32: a tiny deterministic generator, so the same day always gives the same demo data. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let state = seed >>> 0;
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -87,10 +87,26 @@ export async function seedDatabase(
     `INSERT INTO members (id, first_name, last_name, email, profile_picture, plan_name, plan_bottles, remaining_bottles,
        created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertRedemption = db.prepare(
-    `INSERT INTO redemptions (id, restaurant_id, member_id, no_of_bottles, secret_qr_code, status, day, created_at, updated_at)
-     VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?)`,
-  );
+  const addRedemption = (
+    id: string,
+    restaurantId: string,
+    memberId: string,
+    bottles: number,
+    status: number,
+    day: string,
+    at: string,
+  ) =>
+    storeRedemption(db, {
+      id,
+      restaurant_id: restaurantId,
+      member_id: memberId,
+      no_of_bottles: bottles,
+      secret_qr_code: null,
+      status,
+      day,
+      created_at: at,
+      updated_at: at,
+    });
   const insertCode = db.prepare(
     'INSERT INTO redemption_codes (code, member_id, no_of_bottles, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -181,14 +197,13 @@ export async function seedDatabase(
         ).sort();
         for (const time of times) {
           const at = new Date(time + rng.int(0, 59_999)).toISOString();
-          insertRedemption.run(
+          addRedemption(
             rng.id(),
             restaurantId,
             rng.pick(memberIds),
             rng.int(1, 3),
             RedemptionStatus.completed,
             dayOf(at),
-            at,
             at,
           );
         }
@@ -201,14 +216,13 @@ export async function seedDatabase(
       const at = new Date(now.getTime() - k * step).toISOString();
       const memberId =
         memberIds[SHOWCASE_MEMBER_COUNT + ((k * 7) % (memberIds.length - SHOWCASE_MEMBER_COUNT))];
-      insertRedemption.run(
+      addRedemption(
         rng.id(),
         demoId,
         memberId,
         rng.int(1, 2),
         RedemptionStatus.completed,
         dayOf(at),
-        at,
         at,
       );
     }
