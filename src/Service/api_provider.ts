@@ -1,15 +1,10 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 import { Translations } from '../Localization/localization';
 import { appSettings } from '../Utils/app_settings';
 import { Logger } from '../Utils/logger';
 import { ApiConstant, ApiType, type PreparedRequest, type RequestParams } from './api_constant';
+import { isHttpClientError, loadHttpClient } from './http_client';
 import { readFilePart, type FilePart } from './multipart_part';
 import { Reachability } from './reachability';
 import { errorOutcome, decodeBody, successOutcome } from './reply_mapping';
@@ -54,12 +49,11 @@ const SIGN_OUT_DELAY_MS = 1000;
 export class ApiProvider {
   private static _singleton: ApiProvider | undefined;
 
-  private readonly client: AxiosInstance;
+  private client: AxiosInstance | undefined;
   private sessionAlertShown = false;
   private readonly pendingSignOuts = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor() {
-    this.client = create();
     onSessionCleared(() => this.sessionCleared());
     Logger.instance().v('Instance created ApiProvider');
   }
@@ -247,6 +241,7 @@ export class ApiProvider {
     // No total time-out: a large upload on a slow connection may take minutes while it moves.
     const stall = new StallTimer(appSettings.connectTimeoutMs, appSettings.receiveTimeoutMs);
     try {
+      this.client ??= (await loadHttpClient()).create();
       const reply = await this.client.request<unknown>({
         ...config,
         adapter: appSettings.httpAdapter,
@@ -278,7 +273,7 @@ export class ApiProvider {
   private _handleDioNetworkError(error: unknown): HttpResponse {
     const logger = Logger.instance();
     logger.v(`Error Details :: ${error instanceof Error ? error.message : String(error)}`);
-    const reply = isAxiosError(error) ? error.response : undefined;
+    const reply = isHttpClientError(error) ? error.response : undefined;
     const body = decodeBody(reply?.data);
     if (reply && body !== undefined) logger.v(`Error Details :: ${bodyText(reply.data)}`);
     const outcome = errorOutcome(reply?.status, body);

@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import { appSettings } from '../Utils/app_settings';
+import { loadHttpClient } from './http_client';
 import type { DeviceFile } from './Request/app_multipart_file';
 
 /**
@@ -16,6 +15,7 @@ export async function readFilePart(
   fileName: string,
   contentType: string | null,
 ): Promise<FilePart> {
+  const axios = await loadHttpClient();
   const reply = await axios.get<ArrayBuffer>(file.path, {
     responseType: 'arraybuffer',
     adapter: appSettings.httpAdapter,

@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DesignFrameProvider } from '../Control/design_frame_provider';
+import { GestureRoot } from '../Control/gesture_root';
 import { OverlayHost } from '../Control/overlay_host';
 import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { AppModel } from '../Localization/app_model';
@@ -78,7 +78,7 @@ function App({ model }: { model: AppModel }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <LocalizationContext.Provider value={scope}>
           <NavigationContainer
@@ -97,7 +97,7 @@ function App({ model }: { model: AppModel }) {
           </NavigationContainer>
         </LocalizationContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
