@@ -1,6 +1,7 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'fs';
 import { join } from 'path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const env = process.env;
 const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './google-services.json';

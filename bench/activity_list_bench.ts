@@ -5,12 +5,14 @@
  * A benchmark, not a test: run `EXPO_OFFLINE=1 npx expo export -p web --output-dir dist` first, then
  * `npx tsx bench/activity_list_bench.ts`.
  */
-import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'child_process';
 import fs from 'fs';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+
+import { chromium, type Page } from '@playwright/test';
+
 import { pushRouteFrom } from '../e2e/support/navigation';
 import { acceptRequest, createPendingRequest } from '../server/src/bookings';
 import { DEMO_SIGN_IN, dataPaths } from '../server/src/config';

@@ -4,17 +4,19 @@
  * restaurant, and the redeem endpoint's requests per second as a ratio of a bare Fastify route answering the same
  * JSON. BENCH_SECONDS per run (default 5); BENCH_PORT: the first of three consecutive ports (default: free ones).
  */
-import { ChildProcess, spawn } from 'child_process';
+import { type ChildProcess, spawn } from 'child_process';
 import crypto from 'crypto';
 import fs from 'fs';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+
 import autocannon from 'autocannon';
-import { dataPaths, DEMO_SIGN_IN } from '../server/src/config';
-import { Db, openDatabase } from '../server/src/db';
-import { seedDatabase } from '../server/src/seed/seed';
+
 import { addYearOfHistory } from './server_bench_history';
+import { dataPaths, DEMO_SIGN_IN } from '../server/src/config';
+import { type Db, openDatabase } from '../server/src/db';
+import { seedDatabase } from '../server/src/seed/seed';
 
 const seconds = Number(process.env.BENCH_SECONDS || 5);
 const connections = 20;

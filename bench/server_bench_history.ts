@@ -3,7 +3,8 @@
  * 100,000 redemptions over the last 365 days, drawn so that a few regulars have thousands of them.
  */
 import crypto from 'crypto';
-import { Db, storeRedemption } from '../server/src/db';
+
+import { type Db, storeRedemption } from '../server/src/db';
 import { MEMBER_NAMES } from '../server/src/seed/names';
 import { generator } from '../server/src/seed/seed';
 

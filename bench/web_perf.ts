@@ -15,6 +15,7 @@ import type net from 'net';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
+
 import { chromium, type Browser } from '@playwright/test';
 
 const root = path.resolve(__dirname, '..');

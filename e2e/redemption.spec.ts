@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { format } from 'date-fns';
 import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { format } from 'date-fns';
 
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import {

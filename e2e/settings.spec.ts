@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pngSize, solidPng } from './support/png';
 import { openDashboardSignedIn, openSettings, resetDemoData, settingsRow } from './support/demo';
+import { pngSize, solidPng } from './support/png';
 
 const photo = solidPng(40, 30, [120, 20, 60]);
 

@@ -2,10 +2,11 @@
 // icons from @mdi/svg (Apache-2.0), the Inter typeface from @expo-google-fonts/inter (SIL OFL 1.1),
 // and the brand artwork (logos, splash, app icons) drawn here.
 // Run with: npx tsx scripts/generate_assets.ts
-import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 import { crc32, deflateSync } from 'zlib';
+
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');

@@ -1,5 +1,6 @@
 import net from 'net';
-import { listenOnLoopback, signIn, startTestServer, TestServer } from './test_support';
+
+import { listenOnLoopback, signIn, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer;
 let base: string;

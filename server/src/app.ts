@@ -1,9 +1,11 @@
 import fs from 'fs';
 import http from 'http';
-import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { dataPaths, ServerConfig } from './config';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { dataPaths, type ServerConfig } from './config';
 import type { AppContext } from './context';
 import { isEmpty, openDatabase } from './db';
 import { ApiError } from './http/api_error';

@@ -1,15 +1,15 @@
-import { Db, perConnection, storeRedemption } from './db';
+import { type Db, perConnection, storeRedemption } from './db';
 import { ApiError, badInput } from './http/api_error';
 import { dayOf, newId } from './ids';
 import {
-  MemberRow,
+  type MemberRow,
   NotificationType,
-  PendingRow,
+  type PendingRow,
   PendingStatus,
   RECEIVER_RESTAURANT,
-  RedemptionRow,
+  type RedemptionRow,
   RedemptionStatus,
-  RestaurantRow,
+  type RestaurantRow,
   requestAddInfo,
 } from './records';
 

@@ -1,9 +1,11 @@
-import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
+import Database from 'better-sqlite3';
+
 import { CommitBatch } from './commit_batch';
-import { Db, openDatabase } from './db';
+import { type Db, openDatabase } from './db';
 
 let dir: string;
 let db: Db;

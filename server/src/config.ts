@@ -1,4 +1,5 @@
 import path from 'path';
+
 import type { LimitSettings } from './http/attempt_limits';
 
 export type ServerMode = 'demo' | 'test' | 'production';

@@ -1,6 +1,8 @@
 import fs from 'fs';
 import path from 'path';
+
 import Database from 'better-sqlite3';
+
 import type { RedemptionRow } from './records';
 
 export type Db = Database.Database;

@@ -1,5 +1,7 @@
-import type { Statement } from 'better-sqlite3';
 import type { ServerResponse } from 'http';
+
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from './db';
 
 /** The data map of a push message, as a push service would deliver it: all values are texts. */

@@ -1,10 +1,11 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
 import { createPendingRequest } from './bookings';
 import { SECOND_SIGN_IN } from './config';
-import { Db, openDatabase } from './db';
-import { RestaurantRow } from './records';
+import { type Db, openDatabase } from './db';
+import { type RestaurantRow } from './records';
 import { seedDatabase } from './seed/seed';
 import { FIXED_NOW, post, replyOf, signIn, startTestServer } from './test_support';
 

@@ -1,9 +1,11 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildApp, BuiltApp } from './app';
-import { DEMO_SIGN_IN, ServerConfig } from './config';
+
+import { buildApp, type BuiltApp } from './app';
+import { DEMO_SIGN_IN, type ServerConfig } from './config';
 
 export const FIXED_NOW = new Date('2025-03-05T15:00:00.000Z');
 

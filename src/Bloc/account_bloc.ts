@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { BaseBloc } from './base_bloc';
 import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import type { DeviceFile } from '../Service/Request/app_multipart_file';
 import { ProfileRequest } from '../Service/Request/profile_request';
@@ -7,7 +8,6 @@ import type { LoginResponse } from '../Service/Response/login_response';
 import { User } from '../Service/Response/Model/user';
 import { StringExtension } from '../Utils/extension/string_extension';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
-import { BaseBloc } from './base_bloc';
 
 /** The account profile: one controller per field, the photo picked in this visit and the save call. */
 export class AccountBloc extends BaseBloc {

@@ -1,14 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 
+import { BaseBloc } from './base_bloc';
+import { EventStream } from './event_stream';
+import { PagedListBloc, type PageContent } from './paged_list_bloc';
+import { sinkOf } from './sink';
 import { ActivityRequest } from '../Service/Request/activity_request';
 import { OrderDataRequest } from '../Service/Request/order_data_request';
 import type { ActivityDetailsResponse } from '../Service/Response/activity_details_response';
 import type { MemberActivityResponse } from '../Service/Response/member_activity_response';
 import type { DetailData, Orderdetail } from '../Service/Response/Model/detail_data';
-import { BaseBloc } from './base_bloc';
-import { EventStream } from './event_stream';
-import { PagedListBloc, type PageContent } from './paged_list_bloc';
-import { sinkOf } from './sink';
 
 /** One member's redemption days, page by page. */
 export class ActivityDetailsBloc extends PagedListBloc<Orderdetail, ActivityDetailsResponse> {

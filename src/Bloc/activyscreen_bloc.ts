@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
+import { BaseBloc } from './base_bloc';
 import { Translations } from '../Localization/localization';
 import { onSessionCleared } from '../Service/session_events';
-import { BaseBloc } from './base_bloc';
 
 /** The activity hub's selected segment; one instance for the whole process. */
 export class ActivityBloc extends BaseBloc {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onSessionStarted } from '../Service/session_events';
-import { secureStoreEntries } from '../testing/secure_store_fake';
-import { appSettings } from '../Utils/app_settings';
-import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
-import { setUpAppTestServer } from '../testing/app_test_server';
-import type { ScriptedReply } from '../testing/test_http_server';
 import { ChangePasswordBloc } from './changePassword_bloc';
 import { ForgotPasswordBloc } from './forgotpassword_bloc';
 import { LoginBloc } from './login_bloc';
+import { onSessionStarted } from '../Service/session_events';
+import { setUpAppTestServer } from '../testing/app_test_server';
+import { secureStoreEntries } from '../testing/secure_store_fake';
+import type { ScriptedReply } from '../testing/test_http_server';
+import { appSettings } from '../Utils/app_settings';
+import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
 
 const { server } = setUpAppTestServer();
 

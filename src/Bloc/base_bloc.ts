@@ -1,7 +1,7 @@
 import type { Subject } from 'rxjs';
 
-import { AppRepository } from '../Service/api_repository';
 import type { EventStream } from './event_stream';
+import { AppRepository } from '../Service/api_repository';
 
 /** The common base of every screen's state holder. */
 export class BaseBloc {

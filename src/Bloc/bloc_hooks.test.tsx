@@ -2,11 +2,11 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { AppText } from '../Control/app_text';
 import { BaseBloc } from './base_bloc';
 import { useBloc, useStream, useStreamSnapshot } from './bloc_hooks';
 import { EventStream } from './event_stream';
 import { TempBloc } from './temp_bloc';
+import { AppText } from '../Control/app_text';
 
 class CounterBloc extends BaseBloc {
   static created = 0;

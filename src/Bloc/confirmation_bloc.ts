@@ -1,11 +1,11 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { BaseBloc } from './base_bloc';
+import { EventStream } from './event_stream';
 import type { OrderRequest } from '../Service/Request/order_request';
 import type { CancelOrderResponse } from '../Service/Response/cancel_order_response';
 import type { CreateOrderResponse } from '../Service/Response/create_order_response';
 import type { PendingRequestList } from '../Service/Response/Model/pending_request_list';
-import { BaseBloc } from './base_bloc';
-import { EventStream } from './event_stream';
 
 /** What the list area shows: the loader until the first reply, then the list or why there is none. */
 export type PendingListState =

@@ -1,6 +1,6 @@
+import { ActivityReportBloc } from './activity_report_bloc';
 import type { PaginationRequest } from '../Service/Request/pagination_request';
 import type { ActivityResponse } from '../Service/Response/activity_response';
-import { ActivityReportBloc } from './activity_report_bloc';
 
 /** Today's members with their bottles: the daily close-out. */
 export class DailyActivityBloc extends ActivityReportBloc {

@@ -1,7 +1,7 @@
-import { WebViewRequest } from '../Service/Request/webview_request';
-import type { FaqResponse } from '../Service/Response/faq_response';
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
+import { WebViewRequest } from '../Service/Request/webview_request';
+import type { FaqResponse } from '../Service/Response/faq_response';
 
 /** The FAQ for restaurants, requested once when the bloc is made. */
 export class FaqBloc extends BaseBloc {

@@ -1,9 +1,9 @@
+import { PagedListBloc, type PageContent, type SendCheck } from './paged_list_bloc';
 import { ClearNotificationRequest } from '../Service/Request/clear_notification_request';
 import { PaginationRequest } from '../Service/Request/pagination_request';
 import { BaseResponse } from '../Service/Response/base_response';
 import type { NotificationList, Notifications } from '../Service/Response/Model/notification_list';
 import type { NotificationResponse } from '../Service/Response/notification_response';
-import { PagedListBloc, type PageContent, type SendCheck } from './paged_list_bloc';
 
 export type ClearNotificationType = 'all' | 'single';
 

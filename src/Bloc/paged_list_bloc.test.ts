@@ -1,5 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
+import { DailyActivityBloc } from './dailyactivity_bloc';
+import { NotificationBloc } from './notification_bloc';
 import { setUpAppTestServer } from '../testing/app_test_server';
 import {
   memberRows,
@@ -9,8 +11,6 @@ import {
   servePagedList,
   type PagedRoute,
 } from '../testing/paged_backend';
-import { DailyActivityBloc } from './dailyactivity_bloc';
-import { NotificationBloc } from './notification_bloc';
 
 const { server } = setUpAppTestServer();
 

@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { Translations } from '../Localization/localization';
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
+import { Translations } from '../Localization/localization';
 
 export const PAGE_SIZE = 10;
 

@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { OrderDataRequest } from '../Service/Request/order_data_request';
-import type { PastActivityDetailsResponse } from '../Service/Response/past_activity_details_response';
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
 import { sinkOf } from './sink';
+import { OrderDataRequest } from '../Service/Request/order_data_request';
+import type { PastActivityDetailsResponse } from '../Service/Response/past_activity_details_response';
 
 /** The members who redeemed on one past day. */
 export class PastDetailsBloc extends BaseBloc {

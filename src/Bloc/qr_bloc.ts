@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import type { CreateOrderRequest } from '../Service/Request/create_order_request';
-import type { CreateOrderResponse } from '../Service/Response/create_order_response';
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
+import type { CreateOrderRequest } from '../Service/Request/create_order_request';
+import type { CreateOrderResponse } from '../Service/Response/create_order_response';
 
 /**
  * scanning: codes are taken; typing: a code is being typed by hand; waiting: a request runs;

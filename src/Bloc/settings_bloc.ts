@@ -1,7 +1,7 @@
+import { BaseBloc } from './base_bloc';
 import { Translations } from '../Localization/localization';
 import type { BaseResponse } from '../Service/Response/base_response';
 import { SettingsType } from '../Utils/enum';
-import { BaseBloc } from './base_bloc';
 
 export interface SettingsEntry {
   readonly text: string;

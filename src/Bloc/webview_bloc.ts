@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { BaseBloc } from './base_bloc';
+import { EventStream } from './event_stream';
 import { WebViewRequest } from '../Service/Request/webview_request';
 import type { WebViewResponse } from '../Service/Response/webview_response';
 import { WebViewType } from '../Utils/enum';
-import { BaseBloc } from './base_bloc';
-import { EventStream } from './event_stream';
 
 /** The request key of each content page. */
 export const webViewRequestType: Record<WebViewType, string> = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Utils } from '../Utils/utils';
 import { handleBackAction } from './back_action_handlers';
 import { Overlay } from './overlay_store';
 import { UiTestHarness } from './ui_test_harness';
+import { Utils } from '../Utils/utils';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColor } from '../Utils/app_color';
-import { DesignFrame } from '../Utils/design_frame';
 import { AppText } from './app_text';
 import { dialogTextStyle } from './dialog_text_style';
 import { Overlay } from './overlay_store';
 import { useBackAction } from './use_back_action';
+import { AppColor } from '../Utils/app_color';
+import { DesignFrame } from '../Utils/design_frame';
 
 // The sheet's own word; it is not translated.
 export const actionSheetCancel = 'Cancel';

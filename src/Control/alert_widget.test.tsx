@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Utils } from '../Utils/utils';
 import { iosDestructiveColor, presentAlert } from './alert_widget';
 import { handleBackAction } from './back_action_handlers';
 import { Overlay } from './overlay_store';
 import { UiTestHarness } from './ui_test_harness';
+import { Utils } from '../Utils/utils';
 
 function show(...args: Parameters<typeof presentAlert>) {
   render(<UiTestHarness />);

@@ -1,13 +1,13 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { Translations } from '../Localization/localization';
-import { AppColor } from '../Utils/app_color';
-import type { NavigationContext } from '../Utils/Navigation/navigation_service';
-import { platformLook, type PlatformLook } from './platform_look';
 import { AppText } from './app_text';
 import { dialogTextStyle } from './dialog_text_style';
 import { Overlay } from './overlay_store';
+import { platformLook, type PlatformLook } from './platform_look';
 import { useBackAction } from './use_back_action';
+import { Translations } from '../Localization/localization';
+import { AppColor } from '../Utils/app_color';
+import type { NavigationContext } from '../Utils/Navigation/navigation_service';
 
 export const iosDestructiveColor = '#FF3B30';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './app_text';
 import { AppColor } from '../Utils/app_color';
 import { UIUtils } from '../Utils/ui_utils';
-import { AppText } from './app_text';
 
 /** A text in the middle of a page body: a list's or a page's empty or error state. */
 export function CentredText({ text }: { text: string }) {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../Utils/app_color';
-import { UIUtils } from '../Utils/ui_utils';
 import { AppText } from './app_text';
 import { CommonEditText } from './common_edit_text';
+import { AppColor } from '../Utils/app_color';
+import { UIUtils } from '../Utils/ui_utils';
 
 const ui = UIUtils.instance();
 

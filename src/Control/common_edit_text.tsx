@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './app_text';
 import { AppColor } from '../Utils/app_color';
 import { UIUtils } from '../Utils/ui_utils';
-import { AppText } from './app_text';
 
 /** A field row framed by a white box under a title. */
 export function CommonEditText({ title, children }: { title: string; children: ReactNode }) {

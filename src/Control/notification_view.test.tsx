@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
-import { DesignFrame } from '../Utils/design_frame';
-import { bannerTextsOf, type PushMessage } from '../Utils/push_message';
 import {
   notificationViewDurationMs,
   NotificationView,
@@ -11,6 +8,8 @@ import {
 } from './notification_view';
 import { OverlayHost } from './overlay_host';
 import { Overlay } from './overlay_store';
+import { DesignFrame } from '../Utils/design_frame';
+import { bannerTextsOf, type PushMessage } from '../Utils/push_message';
 
 test.each<[string, PushMessage, { title: string; message: string }]>([
   [

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Translations } from '../Localization/localization';
-import { AppColor } from '../Utils/app_color';
-import { assetImage } from '../Utils/app_image';
-import { DesignFrame } from '../Utils/design_frame';
 import { AppText } from './app_text';
 import { dialogTextStyle, type DialogFontWeight } from './dialog_text_style';
 import { Overlay } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
+import { Translations } from '../Localization/localization';
+import { AppColor } from '../Utils/app_color';
+import { assetImage } from '../Utils/app_image';
+import { DesignFrame } from '../Utils/design_frame';
 
 /** How long a banner stays before it slides out by itself. */
 export const notificationViewDurationMs = 5000;

@@ -10,6 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppText } from './app_text';
+import type { PageKey } from './page_key';
+import { ProgressDiloag } from './progress_dialog';
 import { useStream } from '../Bloc/bloc_hooks';
 import type { PagedListSource, PagedListState } from '../Bloc/paged_list_bloc';
 import { useTranslations } from '../Localization/localization';
@@ -17,9 +20,6 @@ import { AppColor } from '../Utils/app_color';
 import { DesignFrame } from '../Utils/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
 import { Utils } from '../Utils/utils';
-import { AppText } from './app_text';
-import type { PageKey } from './page_key';
-import { ProgressDiloag } from './progress_dialog';
 
 /** Scroll offsets are fractions: within this many points of the end counts as the end. */
 export const BOTTOM_TOLERANCE = 1.5;

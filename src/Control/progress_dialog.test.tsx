@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { handleBackAction } from './back_action_handlers';
+import { UiTestHarness } from './ui_test_harness';
 import { AppNavigator } from '../Utils/app_navigator';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
 import { UIUtils } from '../Utils/ui_utils';
-import { handleBackAction } from './back_action_handlers';
-import { UiTestHarness } from './ui_test_harness';
 
 const navigation = NavigationService.instance();
 const ui = UIUtils.instance();

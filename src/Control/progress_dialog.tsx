@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useTranslations } from '../Localization/localization';
-import { AppColor } from '../Utils/app_color';
 import { useScreenSize } from './design_frame_provider';
 import { useBackAction } from './use_back_action';
+import { useTranslations } from '../Localization/localization';
+import { AppColor } from '../Utils/app_color';
 
 export type ProgressDialogForm = 'wave' | 'ripple';
 

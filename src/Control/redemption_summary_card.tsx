@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppText } from './app_text';
+import { cardStyle } from './card_style';
 import { useTranslations } from '../Localization/localization';
-import type { AppFontFamily } from '../Utils/app_fonts';
 import { AppColor } from '../Utils/app_color';
+import type { AppFontFamily } from '../Utils/app_fonts';
 import { assetImage } from '../Utils/app_image';
 import { DesignFrame } from '../Utils/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
-import { AppText } from './app_text';
-import { cardStyle } from './card_style';
 
 /** "1 bottle", "0 bottle", "2 bottles": the words are the same in every language the app ships. */
 export function bottleCountText(bottles: number | null): string {

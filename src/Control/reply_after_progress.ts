@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { take, type Observable, type Subscription } from 'rxjs';
 
+import type { PageKey } from './page_key';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
 import { UIUtils } from '../Utils/ui_utils';
 import { Utils } from '../Utils/utils';
 import type { ValidationResult } from '../Utils/Validation/validation';
-import type { PageKey } from './page_key';
 
 export interface BackendCall<T> {
   /** The bloc's event stream that carries the reply. */

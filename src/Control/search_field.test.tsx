@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { SearchField } from './search_field';
 import { AppColor } from '../Utils/app_color';
 import { UIUtils } from '../Utils/ui_utils';
-import { SearchField } from './search_field';
 import { TextEditingController } from './TextField/text_editing_controller';
 import { UiTestHarness } from './ui_test_harness';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from './app_text';
 import { AppColor } from '../Utils/app_color';
 import { DesignFrame } from '../Utils/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
-import { AppText } from './app_text';
 
 export interface SegmentedControlProps {
   labels: readonly string[];

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Reachability } from '../Service/reachability';
-import { setFakeNetwork } from '../testing/netinfo_fake';
-import { Utils } from '../Utils/utils';
 import { PageKey } from './page_key';
 import { Scaffold, snackBarDurationMs } from './snack_bar';
 import { UiTestHarness } from './ui_test_harness';
+import { Reachability } from '../Service/reachability';
+import { setFakeNetwork } from '../testing/netinfo_fake';
+import { Utils } from '../Utils/utils';
 
 let pageKey: PageKey;
 

@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColor } from '../Utils/app_color';
 import { AppText } from './app_text';
 import { dialogTextStyle } from './dialog_text_style';
 import type { PageKey, SnackBarPresenter } from './page_key';
+import { AppColor } from '../Utils/app_color';
 
 export const snackBarDurationMs = 1000;
 

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { StyleSheet, View } from 'react-native';
 
+import { ImageWidget } from './image_widget';
+import { UiTestHarness } from './ui_test_harness';
 import { AppColor } from '../Utils/app_color';
 import { AppBarMixin } from '../Utils/mixin/app_bar_mixin';
 import { ButtonMixin } from '../Utils/mixin/button_mixin';
 import { UIUtils } from '../Utils/ui_utils';
-import { ImageWidget } from './image_widget';
-import { UiTestHarness } from './ui_test_harness';
 
 test.each([
   ['', 'image-widget-placeholder'],

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColor } from '../Utils/app_color';
 import { AppText } from './app_text';
 import { Overlay, type OverlayHandle } from './overlay_store';
+import { AppColor } from '../Utils/app_color';
 
 /** How long a short toast stays, as the platform's own short toast does. */
 export const shortToastMs = 2000;

@@ -1,7 +1,7 @@
+import { ApiConstant, ApiType } from './api_constant';
 import { appSettings } from '../Utils/app_settings';
 import { DeviceUtil } from '../Utils/device_utils';
 import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
-import { ApiConstant, ApiType } from './api_constant';
 import { AppMultiPartFile } from './Request/app_multipart_file';
 import { User } from './Response/Model/user';
 

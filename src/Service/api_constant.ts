@@ -1,6 +1,6 @@
 import { appSettings } from '../Utils/app_settings';
-import { DeviceUtil } from '../Utils/device_utils';
 import { devicePushToken } from '../Utils/device_push_token';
+import { DeviceUtil } from '../Utils/device_utils';
 import { Logger } from '../Utils/logger';
 import { maskedPushToken } from '../Utils/push_message';
 import type { AppMultiPartFile } from './Request/app_multipart_file';

@@ -1,17 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'http';
 import type { AddressInfo } from 'net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosAdapter, AxiosStatic } from 'axios';
 
+import { ApiType } from './api_constant';
+import { ApiProvider } from './api_provider';
+import { setUpAppTestServer } from '../testing/app_test_server';
+import { setFakeNetwork } from '../testing/netinfo_fake';
+import { TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
 import { appSettings } from '../Utils/app_settings';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
 import { showSessionExpiredAlerts } from '../Utils/session_expired_alert';
 import { Utils } from '../Utils/utils';
-import { setFakeNetwork } from '../testing/netinfo_fake';
-import { setUpAppTestServer } from '../testing/app_test_server';
-import { TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
-import { ApiType } from './api_constant';
-import { ApiProvider } from './api_provider';
 import { AppMultiPartFile } from './Request/app_multipart_file';
 import { User } from './Response/Model/user';
 

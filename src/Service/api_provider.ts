@@ -1,15 +1,14 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
-import { Translations } from '../Localization/localization';
-import { appSettings } from '../Utils/app_settings';
-import { Logger } from '../Utils/logger';
 import { ApiConstant, ApiType, type PreparedRequest, type RequestParams } from './api_constant';
 import { isHttpClientError, loadHttpClient } from './http_client';
+import { isJsonObject } from './json_reading';
 import { readFilePart, type FilePart } from './multipart_part';
 import { Reachability } from './reachability';
 import { errorOutcome, decodeBody, successOutcome } from './reply_mapping';
-import { announceSessionExpired, onSessionCleared } from './session_events';
-import { StallTimer } from './stall_timer';
+import { Translations } from '../Localization/localization';
+import { appSettings } from '../Utils/app_settings';
+import { Logger } from '../Utils/logger';
 import type { ActivityRequest } from './Request/activity_request';
 import type { AppMultiPartFile } from './Request/app_multipart_file';
 import type { ChangePasswordRequest } from './Request/change_password_request';
@@ -36,7 +35,8 @@ import { NotificationResponse } from './Response/notification_response';
 import { PastActivityDetailsResponse } from './Response/past_activity_details_response';
 import { PendingRequestResponse } from './Response/pending_request_response';
 import { WebViewResponse } from './Response/webview_response';
-import { isJsonObject } from './json_reading';
+import { announceSessionExpired, onSessionCleared } from './session_events';
+import { StallTimer } from './stall_timer';
 import { fileNameOf, uploadContentType } from './upload_content_type';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
+import { AppRepository } from './api_repository';
+import { setUpAppTestServer } from '../testing/app_test_server';
+import { setFakeNetwork } from '../testing/netinfo_fake';
+import { secureStoreEntries } from '../testing/secure_store_fake';
+import { type ScriptedReply } from '../testing/test_http_server';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
 import { Utils } from '../Utils/utils';
-import { secureStoreEntries } from '../testing/secure_store_fake';
-import { setFakeNetwork } from '../testing/netinfo_fake';
-import { setUpAppTestServer } from '../testing/app_test_server';
-import { type ScriptedReply } from '../testing/test_http_server';
-import { AppRepository } from './api_repository';
 import { ActivityRequest } from './Request/activity_request';
 import { ChangePasswordRequest } from './Request/change_password_request';
 import { ClearNotificationRequest } from './Request/clear_notification_request';

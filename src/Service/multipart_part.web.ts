@@ -1,5 +1,5 @@
-import { appSettings } from '../Utils/app_settings';
 import { loadHttpClient } from './http_client';
+import { appSettings } from '../Utils/app_settings';
 import type { DeviceFile } from './Request/app_multipart_file';
 
 /**

@@ -1,5 +1,5 @@
-import { failNextNetworkFetch, setFakeNetwork } from '../testing/netinfo_fake';
 import { Reachability } from './reachability';
+import { failNextNetworkFetch, setFakeNetwork } from '../testing/netinfo_fake';
 
 let lines: string[];
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { Logger } from '../Utils/logger';
 import { connectionKindOf } from './connection_kind';
 import { ConnectionStatus, onlineStatuses } from './connection_status';
+import { Logger } from '../Utils/logger';
 
 /** Watches the network connection; the transport asks it before every request. */
 export class Reachability {

@@ -1,6 +1,6 @@
+import { isJsonObject, type JsonObject } from './json_reading';
 import { Translations } from '../Localization/localization';
 import { HttpResponse } from './Response/http_response';
-import { isJsonObject, type JsonObject } from './json_reading';
 
 /** What the transport makes of one outcome: the result, and whether the session has ended. */
 export interface ReplyOutcome {

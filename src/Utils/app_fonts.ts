@@ -12,11 +12,11 @@ export type AppFontFamily =
   | 'Sf-Pro-Text-Regular'
   | 'Sf-Pro-Text-Bold';
 
-const interLight: FontSource = require('../../assets/fonts/Inter-Light.ttf');
-const interRegular: FontSource = require('../../assets/fonts/Inter-Regular.ttf');
-const interMedium: FontSource = require('../../assets/fonts/Inter-Medium.ttf');
-const interSemiBold: FontSource = require('../../assets/fonts/Inter-SemiBold.ttf');
 const interBold: FontSource = require('../../assets/fonts/Inter-Bold.ttf');
+const interLight: FontSource = require('../../assets/fonts/Inter-Light.ttf');
+const interMedium: FontSource = require('../../assets/fonts/Inter-Medium.ttf');
+const interRegular: FontSource = require('../../assets/fonts/Inter-Regular.ttf');
+const interSemiBold: FontSource = require('../../assets/fonts/Inter-SemiBold.ttf');
 
 export const AppFonts: Readonly<Record<AppFontFamily, FontSource>> = {
   'SfProDisplay-Regular': interRegular,

@@ -1,5 +1,5 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { NavigationService } from './Navigation/navigation_service';
 import { PAGE_ROUTE, routeNames, type RouteName, type StackParamList } from './route_names';

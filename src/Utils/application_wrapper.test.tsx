@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { ApplicationWrapper } from './application_wrapper';
 import { AppModel, localeOf } from '../Localization/app_model';
 import { User } from '../Service/Response/Model/user';
 import { secureStoreEntries } from '../testing/secure_store_fake';
-import { ApplicationWrapper } from './application_wrapper';
 import { NavigationService } from './Navigation/navigation_service';
 
 function currentRouteName() {

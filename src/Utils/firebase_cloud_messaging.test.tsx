@@ -3,8 +3,6 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { OverlayHost } from '../Control/overlay_host';
 import { Overlay } from '../Control/overlay_store';
 import * as tap from '../notification_tap';
-import { ApiConstant, ApiType } from '../Service/api_constant';
-import { fakeMessagingFacility } from '../testing/messaging_facility_fake';
 import { appSettings } from './app_settings';
 import { devicePushToken } from './device_push_token';
 import {
@@ -12,6 +10,8 @@ import {
   FireBaseCloudMessagingWrapper,
 } from './firebase_cloud_messaging';
 import { showLocalNotification } from './local_notifications';
+import { ApiConstant, ApiType } from '../Service/api_constant';
+import { fakeMessagingFacility } from '../testing/messaging_facility_fake';
 
 jest.mock('./local_notifications', () => ({
   initLocalNotifications: async () => {},

@@ -1,10 +1,10 @@
-import { User } from '../Service/Response/Model/user';
-import { onSessionCleared, onSessionStarted } from '../Service/session_events';
 import { appSettings } from './app_settings';
 import { Logger } from './logger';
 import type { PushMessage } from './push_message';
 import { PushMessagingBase } from './push_messaging_base';
 import { PushStreamClient } from './push_stream_client';
+import { User } from '../Service/Response/Model/user';
+import { onSessionCleared, onSessionStarted } from '../Service/session_events';
 
 const DEVICE_TOKEN_KEY = 'web_push_token';
 const PUSH_STREAM_PATH = '/v2/restaurant/push/events';

@@ -1,6 +1,6 @@
+import { FireBaseCloudMessagingWrapper } from './firebase_cloud_messaging.web';
 import { User } from '../Service/Response/Model/user';
 import { notifySessionCleared, notifySessionStarted } from '../Service/session_events';
-import { FireBaseCloudMessagingWrapper } from './firebase_cloud_messaging.web';
 
 /** The web build's wrapper keeps the backend's push stream open exactly while a session lasts. */
 test('the push stream opens with the session’s token at sign-in and closes at sign-out', async () => {

@@ -1,10 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { UiTestHarness } from '../Control/ui_test_harness';
-import type { DeviceFile } from '../Service/Request/app_multipart_file';
 import { ChatMediaType } from './enum';
 import { MediaSelector } from './media_selector';
 import { extensionOf, PhotoCapture, type PhotoTools } from './photo_capture';
+import { UiTestHarness } from '../Control/ui_test_harness';
+import type { DeviceFile } from '../Service/Request/app_multipart_file';
 
 interface Steps {
   granted?: boolean;

@@ -1,10 +1,10 @@
-import { Translations } from '../Localization/localization';
-import { platformLook } from '../Control/platform_look';
 import { ImageSource } from './enum';
 import { Logger } from './logger';
 import type { NavigationContext } from './Navigation/navigation_service';
 import { PhotoCapture, type PhotoCallback } from './photo_capture';
 import { Utils } from './utils';
+import { platformLook } from '../Control/platform_look';
+import { Translations } from '../Localization/localization';
 
 const sources = [ImageSource.camera, ImageSource.gallery] as const;
 

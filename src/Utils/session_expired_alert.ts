@@ -1,7 +1,7 @@
+import { Logger } from './logger';
 import { Translations } from '../Localization/localization';
 import { User } from '../Service/Response/Model/user';
 import { onSessionExpired } from '../Service/session_events';
-import { Logger } from './logger';
 import { NavigationService } from './Navigation/navigation_service';
 import { Utils } from './utils';
 

@@ -1,15 +1,15 @@
 import type { TextStyle } from 'react-native';
 
+import { cropImage } from './image_cropper';
+import { Logger } from './logger';
 import { presentActionSheet } from '../Control/action_sheet';
 import { presentAlert } from '../Control/alert_widget';
 import { dialogTextStyle, type DialogFontWeight } from '../Control/dialog_text_style';
 import type { PageKey } from '../Control/page_key';
 import { Translations } from '../Localization/localization';
 import { Reachability } from '../Service/reachability';
-import type { DeviceFile } from '../Service/Request/app_multipart_file';
-import { cropImage } from './image_cropper';
-import { Logger } from './logger';
 import type { NavigationContext } from './Navigation/navigation_service';
+import type { DeviceFile } from '../Service/Request/app_multipart_file';
 
 export interface ShowAlertOptions {
   /** Absent or empty: the app title. */

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Reachability } from '../Service/reachability';
-import { User } from '../Service/Response/Model/user';
 import { setFakeNetwork } from './netinfo_fake';
 import { secureStoreEntries } from './secure_store_fake';
 import { connectAppTo, TestHttpServer } from './test_http_server';
+import { Reachability } from '../Service/reachability';
+import { User } from '../Service/Response/Model/user';
 
 export interface AppTestServer {
   /** The server of the running test file. */

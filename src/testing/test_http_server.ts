@@ -1,6 +1,7 @@
-import type { AxiosStatic } from 'axios';
 import http, { type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
+
+import type { AxiosStatic } from 'axios';
 
 import { appSettings } from '../Utils/app_settings';
 

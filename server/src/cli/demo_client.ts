@@ -1,4 +1,5 @@
 import { parseArgs } from 'util';
+
 import { loadConfig } from '../config';
 
 /** Calls a demo tool of the running server, which holds the devices' push streams. */

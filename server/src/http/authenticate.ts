@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Db } from '../db';
 import type { RestaurantRow } from '../records';
 import { tokenHash } from '../security';

@@ -1,6 +1,7 @@
 import FormData from 'form-data';
+
 import { DEMO_SIGN_IN } from '../config';
-import { API, post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
 let token: string;

@@ -1,14 +1,16 @@
 import fs from 'fs';
 import http from 'http';
 import path from 'path';
+
 import FormData from 'form-data';
+
 import {
   API,
   listenOnLoopback,
   replyOf,
   signIn,
   startTestServer,
-  TestServer,
+  type TestServer,
 } from '../test_support';
 
 const PNG = Buffer.concat([

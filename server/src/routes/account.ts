@@ -1,14 +1,16 @@
 import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context';
-import { signedIn } from '../http/authenticate';
 import { badInput } from '../http/api_error';
+import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
-import { bodyObject, Fields, optionalText, requiredText } from '../http/input';
+import { bodyObject, type Fields, optionalText, requiredText } from '../http/input';
 import { detectImageType } from '../images';
-import { RestaurantRow, userRecord } from '../records';
+import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, verifyPassword } from '../security';
 import { checkNewPassword } from './auth';
 

@@ -1,5 +1,5 @@
 import { foldForSearch } from '../db';
-import { post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+import { post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 interface UserDetail {
   first_name: string;

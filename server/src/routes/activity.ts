@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context';
 import { foldForSearch } from '../db';
-import { signedIn } from '../http/authenticate';
 import { badInput } from '../http/api_error';
+import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, paging, requiredDay, requiredId, searchText } from '../http/input';
 import { dayOf } from '../ids';

@@ -1,7 +1,8 @@
 import fs from 'fs';
+
 import { DEMO_SIGN_IN } from '../config';
 import { tokenHash } from '../security';
-import { API, post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -272,10 +273,11 @@ describe('limits on guessing', () => {
 
   test('a limit ends with its window, and the test reset clears it', async () => {
     await server.close();
-    server = await startTestServer({ authLimits: { ...LIMITS, windowMs: 200 } });
+    // Long enough for four password checks on a loaded machine, short enough to wait out.
+    server = await startTestServer({ authLimits: { ...LIMITS, windowMs: 1500 } });
     for (let i = 0; i < 4; i += 1) await login(DEMO_SIGN_IN.email);
     expect((await login(DEMO_SIGN_IN.email)).statusCode).toBe(429);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await new Promise((resolve) => setTimeout(resolve, 1600));
     expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
 
     for (let i = 0; i < 4; i += 1) await login(DEMO_SIGN_IN.email);

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context';
 import { badInput } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { bodyObject, optionalText, requiredText } from '../http/input';
-import { RestaurantRow, userRecord } from '../records';
+import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, newToken, spendPasswordCheck, tokenHash, verifyPassword } from '../security';
 
 const EMAIL = { label: 'your email address', max: 254 };

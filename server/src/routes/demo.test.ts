@@ -1,4 +1,4 @@
-import { post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+import { post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
 afterEach(() => server.close());

@@ -1,13 +1,15 @@
 import crypto from 'crypto';
+
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
+
 import { addNotification, createPendingRequest } from '../bookings';
 import { DEMO_SIGN_IN } from '../config';
 import type { AppContext } from '../context';
 import { badInput } from '../http/api_error';
 import { ok } from '../http/envelope';
-import { bodyObject, Fields, optionalInt, optionalText, requiredId } from '../http/input';
-import { MemberRow, NotificationType, RestaurantRow } from '../records';
+import { bodyObject, type Fields, optionalInt, optionalText, requiredId } from '../http/input';
+import { type MemberRow, NotificationType, type RestaurantRow } from '../records';
 import { resetDatabase, SHOWCASE_MEMBER_COUNT } from '../seed/seed';
 
 const OPEN_CODES_SHOWN = 2;

@@ -1,5 +1,5 @@
 import { SECOND_SIGN_IN } from '../config';
-import { post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+import { post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 interface NotificationList {
   page: number;

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context';
-import { signedIn } from '../http/authenticate';
 import { badInput } from '../http/api_error';
+import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, paging, requiredId, requiredText } from '../http/input';
-import { NotificationRow, notificationRecord } from '../records';
+import { type NotificationRow, notificationRecord } from '../records';
 
 export function notificationRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;

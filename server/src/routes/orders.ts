@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { acceptRequest, redeemCode, rejectRequest } from '../bookings';
 import { CommitBatch } from '../commit_batch';
 import type { AppContext } from '../context';
@@ -8,8 +9,8 @@ import { bodyObject, requiredId, requiredText } from '../http/input';
 import {
   cancelOrder,
   createOrder,
-  MemberRow,
-  PendingRow,
+  type MemberRow,
+  type PendingRow,
   PendingStatus,
   pendingRequest,
 } from '../records';

@@ -1,5 +1,11 @@
 import { DEMO_SIGN_IN } from '../config';
-import { listenOnLoopback, postOver, signIn, startTestServer, TestServer } from '../test_support';
+import {
+  listenOnLoopback,
+  postOver,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../test_support';
 
 let server: TestServer;
 let base: string;

@@ -4,8 +4,9 @@ import http from 'http';
 import net, { type AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
+
 import { SECOND_SIGN_IN } from '../config';
-import { API, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+import { API, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
 let base: string;

@@ -1,4 +1,4 @@
-import { startTestServer, TestServer } from '../test_support';
+import { startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
 beforeEach(async () => {

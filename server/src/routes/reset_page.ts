@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+
 import type { FastifyInstance } from 'fastify';
 
 const ASSETS = path.resolve(__dirname, '..', '..', '..', 'assets');

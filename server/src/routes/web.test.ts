@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
-import { API, post, replyOf, signIn, startTestServer, TestServer } from '../test_support';
+
+import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
 afterEach(() => server.close());

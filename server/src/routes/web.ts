@@ -1,6 +1,8 @@
 import fs from 'fs';
 import path from 'path';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { AppContext } from '../context';
 
 const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;

@@ -1,8 +1,9 @@
 import fs from 'fs';
 import path from 'path';
-import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
-import { Db, storeRedemption, TABLES_CHILDREN_FIRST } from '../db';
+
 import { redemptionRequestNotice } from '../bookings';
+import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
+import { type Db, storeRedemption, TABLES_CHILDREN_FIRST } from '../db';
 import { dayOf } from '../ids';
 import { NotificationType, PendingStatus, RECEIVER_RESTAURANT, RedemptionStatus } from '../records';
 import { hashPassword } from '../security';

@@ -1,6 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { TextFieldType } from '../../Utils/enum';
 import {
   AllowFormatter,
   CollapseSpacesFormatter,
@@ -8,6 +7,7 @@ import {
 } from './input_formatters';
 import { PhoneNumberTextInputFormatter } from './phone_number_formatter';
 import type { TextInputFormatter } from './text_editing_value';
+import { TextFieldType } from '../../Utils/enum';
 
 // ’ is U+2019, the typographic apostrophe that iOS keyboards produce.
 const allowPatterns: Partial<Record<TextFieldType, RegExp>> = {

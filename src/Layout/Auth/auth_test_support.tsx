@@ -3,8 +3,8 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppModel } from '../../Localization/app_model';
-import { secureStoreEntries } from '../../testing/secure_store_fake';
 import { setUpAppTestServer } from '../../testing/app_test_server';
+import { secureStoreEntries } from '../../testing/secure_store_fake';
 import type { TestHttpServer } from '../../testing/test_http_server';
 import { ApplicationWrapper } from '../../Utils/application_wrapper';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';

@@ -1,11 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { handleBackAction } from '../../Control/back_action_handlers';
-import { User } from '../../Service/Response/Model/user';
-import { secureStoreEntries } from '../../testing/secure_store_fake';
-import { AppColor } from '../../Utils/app_color';
-import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import {
   buttonLook,
   findSnackBar,
@@ -16,6 +11,11 @@ import {
   typeInto,
   setUpAuthTestServer,
 } from './auth_test_support';
+import { handleBackAction } from '../../Control/back_action_handlers';
+import { User } from '../../Service/Response/Model/user';
+import { secureStoreEntries } from '../../testing/secure_store_fake';
+import { AppColor } from '../../Utils/app_color';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
 
 const server = setUpAuthTestServer();
 const changePath = '/v2/restaurant/api/changePassword';

@@ -1,9 +1,16 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ChangePasswordBloc } from '../../Bloc/changePassword_bloc';
+import { FieldSpace, PasswordFormPage } from './password_form_page';
+import { titledField } from './titled_field';
 import { useBloc } from '../../Bloc/bloc_hooks';
+import { ChangePasswordBloc } from '../../Bloc/changePassword_bloc';
 import { usePageKey } from '../../Control/page_key';
+import {
+  errorText,
+  passesValidation,
+  useReplyAfterProgress,
+} from '../../Control/reply_after_progress';
 import { useFocusNode, type FocusNode } from '../../Control/TextField/focus_node';
 import type { TextEditingController } from '../../Control/TextField/text_editing_controller';
 import { useTranslations } from '../../Localization/localization';
@@ -12,13 +19,6 @@ import { TextFieldType, type TextInputAction } from '../../Utils/enum';
 import { Logger } from '../../Utils/logger';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { Utils } from '../../Utils/utils';
-import { FieldSpace, PasswordFormPage } from './password_form_page';
-import { titledField } from './titled_field';
-import {
-  errorText,
-  passesValidation,
-  useReplyAfterProgress,
-} from '../../Control/reply_after_progress';
 
 const replyWaitMs = 3;
 

@@ -1,8 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { handleBackAction } from '../../Control/back_action_handlers';
-import { AppColor } from '../../Utils/app_color';
-import { UIUtils } from '../../Utils/ui_utils';
 import {
   buttonLook,
   findSnackBar,
@@ -13,6 +10,9 @@ import {
   setUpAuthTestServer,
   user,
 } from './auth_test_support';
+import { handleBackAction } from '../../Control/back_action_handlers';
+import { AppColor } from '../../Utils/app_color';
+import { UIUtils } from '../../Utils/ui_utils';
 
 const server = setUpAuthTestServer();
 const forgotPath = '/v2/restaurant/auth/forgotPassword';

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { FieldSpace, PasswordFormPage } from './password_form_page';
+import { titledField } from './titled_field';
 import { useBloc } from '../../Bloc/bloc_hooks';
 import { ForgotPasswordBloc } from '../../Bloc/forgotpassword_bloc';
 import { usePageKey } from '../../Control/page_key';
+import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 import { useFocusNode } from '../../Control/TextField/focus_node';
 import { useTranslations } from '../../Localization/localization';
 import { TextFieldType } from '../../Utils/enum';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { Utils } from '../../Utils/utils';
-import { FieldSpace, PasswordFormPage } from './password_form_page';
-import { titledField } from './titled_field';
-import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 
 const replyWaitMs = 3;
 

@@ -1,11 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { User } from '../../Service/Response/Model/user';
-import { secureStoreEntries } from '../../testing/secure_store_fake';
-import { AppColor } from '../../Utils/app_color';
-import { NavigationService } from '../../Utils/Navigation/navigation_service';
-import { UIUtils } from '../../Utils/ui_utils';
 import {
   buttonLook,
   findSnackBar,
@@ -17,6 +12,11 @@ import {
   setUpAuthTestServer,
   user,
 } from './auth_test_support';
+import { User } from '../../Service/Response/Model/user';
+import { secureStoreEntries } from '../../testing/secure_store_fake';
+import { AppColor } from '../../Utils/app_color';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../Utils/ui_utils';
 
 const server = setUpAuthTestServer();
 const loginPath = '/v2/restaurant/auth/login';

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { titledField } from './titled_field';
 import { useBloc, useStream } from '../../Bloc/bloc_hooks';
 import { LoginBloc } from '../../Bloc/login_bloc';
 import { AppText } from '../../Control/app_text';
 import { DismissKeyboardArea } from '../../Control/dismiss_keyboard_area';
 import { usePageKey } from '../../Control/page_key';
+import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 import { Scaffold } from '../../Control/snack_bar';
 import { StatusBarStyle } from '../../Control/status_bar_style';
 import { useFocusNode } from '../../Control/TextField/focus_node';
@@ -21,8 +23,6 @@ import { pageRoute } from '../../Utils/Navigation/page_route';
 import { UIUtils } from '../../Utils/ui_utils';
 import { Utils } from '../../Utils/utils';
 import { WebViewPage } from '../Webview/webview_page';
-import { titledField } from './titled_field';
-import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 
 const signInWaitMs = 100;
 

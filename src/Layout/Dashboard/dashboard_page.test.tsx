@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { appBarTitle, openDashboard, pressTab } from './dashboard_test_support';
 import { activityBloc } from '../../Bloc/activyscreen_bloc';
 import { handleBackAction } from '../../Control/back_action_handlers';
 import { hideToast } from '../../Control/toast';
@@ -8,7 +9,6 @@ import { setUpAppTestServer } from '../../testing/app_test_server';
 import { fakeScanner } from '../../testing/fake_qr_camera';
 import { AppColor } from '../../Utils/app_color';
 import { stackNames, user } from '../Auth/auth_test_support';
-import { appBarTitle, openDashboard, pressTab } from './dashboard_test_support';
 
 jest.mock('./QR Code/qr_camera', () => jest.requireActual('../../testing/fake_qr_camera'));
 
@@ -82,10 +82,16 @@ test('the notification icon opens the notifications over the dashboard', async (
 
 describe('the back action', () => {
   let now = 0;
-  beforeEach(() => {
+  // The clock stops only once the dashboard has settled: its first report is loading meanwhile, and a list
+  // that is loading keeps the back action for itself.
+  const openSettledDashboard = async (index?: number) => {
+    await openDashboard(index);
+    await waitFor(() =>
+      expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0),
+    );
     now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-  });
+  };
 
   const pressBack = () => {
     let handled = false;
@@ -96,7 +102,7 @@ describe('the back action', () => {
   };
 
   test('the first press shows the exit toast and keeps the dashboard', async () => {
-    await openDashboard();
+    await openSettledDashboard();
     expect(pressBack()).toBe(true);
     let box = screen.getByText('Press back again to exit app.').parent;
     while (box && !StyleSheet.flatten(box.props.style as ViewStyle)?.backgroundColor) {
@@ -112,14 +118,14 @@ describe('the back action', () => {
     [2000, false],
     [2001, true],
   ])('a second press %i ms later is handled by the dashboard: %s', async (gap, handled) => {
-    await openDashboard();
+    await openSettledDashboard();
     pressBack();
     now += gap;
     expect(pressBack()).toBe(handled);
   });
 
   test('a press after the window shows the toast again and starts a new window', async () => {
-    await openDashboard();
+    await openSettledDashboard();
     pressBack();
     now += 2500;
     act(() => hideToast());
@@ -130,7 +136,7 @@ describe('the back action', () => {
   });
 
   test('a screen pushed over the dashboard gets the back action instead', async () => {
-    await openDashboard(3);
+    await openSettledDashboard(3);
     await user().press(notificationIcon()!);
     await waitFor(() => expect(stackNames()).toHaveLength(2));
     expect(pressBack()).toBe(false);

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dashboardTabs } from './dashboard_tabs';
 import { activityBloc } from '../../Bloc/activyscreen_bloc';
 import { useStream } from '../../Bloc/bloc_hooks';
 import { dashboardBloc } from '../../Bloc/dashboard_bloc';
@@ -18,7 +19,6 @@ import { DesignFrame } from '../../Utils/design_frame';
 import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { UIUtils } from '../../Utils/ui_utils';
-import { dashboardTabs } from './dashboard_tabs';
 
 const SETTINGS_TAB_INDEX = 3;
 /** A second back press within this time leaves the dashboard (the boundary included). */

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { AssetPath } from '../../Utils/app_image';
 import { ActivityPage } from './Activity/activity_page';
 import { ConfirmationList } from './confirmation/confirmation_list';
 import { QrSacn } from './QR Code/qr_scan';
 import { SettingsPage } from './Settings/settings_page';
+import type { AssetPath } from '../../Utils/app_image';
 
 export interface DashboardTab {
   /** The text name of the tab's label. */

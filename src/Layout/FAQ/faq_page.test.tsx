@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import {
   renderApp,
   setUpAuthTestServer,
@@ -7,7 +8,6 @@ import {
   storeSignedInUser,
   user,
 } from '../Auth/auth_test_support';
-import { NavigationService } from '../../Utils/Navigation/navigation_service';
 
 const server = setUpAuthTestServer();
 const faqPath = '/v2/restaurant/api/listFAQ';

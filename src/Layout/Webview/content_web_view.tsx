@@ -6,9 +6,9 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { dataLink, opensInBrowser, pageDocument } from './page_document';
 import { Logger } from '../../Utils/logger';
 import { launchUrl } from '../../Utils/url_launcher';
-import { dataLink, opensInBrowser, pageDocument } from './page_document';
 
 function openOutside(url: string): void {
   if (!opensInBrowser(url)) {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderApp, setUpAuthTestServer, storeSignedInUser } from '../Auth/auth_test_support';
+import { dataLink, opensInBrowser, pageDocument } from './page_document';
+import { WebViewPage } from './webview_page';
 import { WebViewType } from '../../Utils/enum';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../Utils/Navigation/page_route';
-import { dataLink, opensInBrowser, pageDocument } from './page_document';
-import { WebViewPage } from './webview_page';
+import { renderApp, setUpAuthTestServer, storeSignedInUser } from '../Auth/auth_test_support';
 
 const server = setUpAuthTestServer();
 const cmsPath = '/v2/restaurant/auth/getCmsPage';

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ContentWebView } from './content_web_view';
+import { getText } from './page_document';
 import { useBloc, useStreamSnapshot } from '../../Bloc/bloc_hooks';
 import { WebviewBloc } from '../../Bloc/webview_bloc';
 import { CentredText } from '../../Control/centred_text';
@@ -10,8 +12,6 @@ import { AppColor } from '../../Utils/app_color';
 import { WebViewType } from '../../Utils/enum';
 import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
-import { ContentWebView } from './content_web_view';
-import { getText } from './page_document';
 
 export interface WebViewPageProps {
   type: WebViewType;

@@ -1,5 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
-import { createElement } from 'react';
+import { type ComponentType, type ReactElement, createElement } from 'react';
 
 /**
  * A screen pushed with its arguments instead of by route name. Only the named routes of the route

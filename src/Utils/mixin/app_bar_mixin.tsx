@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../Control/app_text';
-import { StatusBarStyle } from '../../Control/status_bar_style';
 import { platformLook } from '../../Control/platform_look';
+import { StatusBarStyle } from '../../Control/status_bar_style';
 import { useTranslations } from '../../Localization/localization';
 import { AppColor } from '../app_color';
 import { assetImage } from '../app_image';

@@ -1,6 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList } from 'react-native';
 
+import { ActivityRow } from './activity_row';
+import { redemptionMemberName } from './activity_row_texts';
+import { PushedPage } from './pushed_page';
+import { RedeemDetailPage } from './redeem_detail_page';
 import { useBloc, useStreamSnapshot } from '../../../Bloc/bloc_hooks';
 import { PastDetailsBloc } from '../../../Bloc/pastdetails_bloc';
 import { usePageKey } from '../../../Control/page_key';
@@ -11,10 +15,6 @@ import { useTranslations } from '../../../Localization/localization';
 import type { PastOrderDetail } from '../../../Service/Response/Model/past_detail_data';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../../Utils/Navigation/page_route';
-import { ActivityRow } from './activity_row';
-import { redemptionMemberName } from './activity_row_texts';
-import { PushedPage } from './pushed_page';
-import { RedeemDetailPage } from './redeem_detail_page';
 
 /** The members who redeemed on one past day, in the order of the reply; a member opens their summary. */
 export function ActivityMemberList({ dayKey, title }: { dayKey: string; title: string }) {

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DailyPage } from './daily_page';
+import { MemberActivityPage } from './member_activity_page';
+import { PastActivityPage } from './past_activity_page';
 import { activityBloc } from '../../../Bloc/activyscreen_bloc';
 import { useStream } from '../../../Bloc/bloc_hooks';
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
@@ -9,9 +12,6 @@ import { useTranslations } from '../../../Localization/localization';
 import { AppColor } from '../../../Utils/app_color';
 import { DesignFrame } from '../../../Utils/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
-import { DailyPage } from './daily_page';
-import { MemberActivityPage } from './member_activity_page';
-import { PastActivityPage } from './past_activity_page';
 
 /**
  * The activity hub: the "Daily", "Members" and "Past" reports behind a segmented control. The segment

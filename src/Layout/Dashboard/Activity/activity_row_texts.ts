@@ -1,7 +1,7 @@
+import { memberName } from '../../../Control/redemption_summary_card';
 import type { Orderdetail } from '../../../Service/Response/Model/detail_data';
 import type { Order } from '../../../Service/Response/Model/member_data';
 import type { MemberOrder } from '../../../Service/Response/Model/memberdetail_data';
-import { memberName } from '../../../Control/redemption_summary_card';
 
 /** What the rows read of a record; an entry the record lacks shows as empty text, never as a crash. */
 

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { layOutList, openActivityTab, rowTitles, scrollListTo } from './activity_test_support';
 import { activityBloc } from '../../../Bloc/activyscreen_bloc';
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
 import { API, memberRows, servePagedList } from '../../../testing/paged_backend';
 import { setUpAuthTestServer, stackNames, user } from '../../Auth/auth_test_support';
-import { layOutList, openActivityTab, rowTitles, scrollListTo } from './activity_test_support';
 
 const server = setUpAuthTestServer();
 

@@ -1,10 +1,10 @@
-import type { Order } from '../../../Service/Response/Model/member_data';
-import { Translations } from '../../../Localization/localization';
-import { NavigationService } from '../../../Utils/Navigation/navigation_service';
-import { pageRoute } from '../../../Utils/Navigation/page_route';
 import { ActivityRow } from './activity_row';
 import { memberNameOf } from './activity_row_texts';
 import { RedeemPage } from './redeem_page';
+import { Translations } from '../../../Localization/localization';
+import type { Order } from '../../../Service/Response/Model/member_data';
+import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { pageRoute } from '../../../Utils/Navigation/page_route';
 
 /** A member of the daily close-out or of the members activity; a tap opens their redemption days. */
 export function renderMemberRow(order: Order) {

@@ -1,11 +1,11 @@
+import { ActivityMemberList } from './activity_member_list';
+import { ActivityReportPage } from './activity_report_page';
+import { ActivityRow } from './activity_row';
+import { pastDayTitle } from './activity_row_texts';
 import { PastBloc } from '../../../Bloc/pastorder_bloc';
 import type { Order } from '../../../Service/Response/Model/member_data';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../../Utils/Navigation/page_route';
-import { ActivityMemberList } from './activity_member_list';
-import { ActivityRow } from './activity_row';
-import { pastDayTitle } from './activity_row_texts';
-import { ActivityReportPage } from './activity_report_page';
 
 /** The past days with their bottles, the latest page received on top; a day opens its members. */
 export function PastActivityPage() {

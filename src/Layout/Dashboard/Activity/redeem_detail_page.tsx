@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { redemptionMemberName } from './activity_row_texts';
+import { PushedPage } from './pushed_page';
 import { MemberActivityDetailsBloc } from '../../../Bloc/activitydetail_bloc';
 import { useBloc, useStreamSnapshot } from '../../../Bloc/bloc_hooks';
 import { usePageKey } from '../../../Control/page_key';
 import { CentredText } from '../../../Control/paged_list';
 import { ProgressDiloag } from '../../../Control/progress_dialog';
-import { errorText } from '../../../Control/reply_after_progress';
 import { RedemptionSummaryCard, reportSummaryLook } from '../../../Control/redemption_summary_card';
+import { errorText } from '../../../Control/reply_after_progress';
 import { useTranslations } from '../../../Localization/localization';
 import type { MemberActivityResponse } from '../../../Service/Response/member_activity_response';
 import { DateUtilss } from '../../../Utils/date_utils';
 import { DesignFrame } from '../../../Utils/design_frame';
-import { redemptionMemberName } from './activity_row_texts';
-import { PushedPage } from './pushed_page';
 
 export interface RedeemDetailPageProps {
   title: string;

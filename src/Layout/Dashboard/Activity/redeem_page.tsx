@@ -1,5 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
+import { ActivityRow } from './activity_row';
+import { redeemDayTitle } from './activity_row_texts';
+import { PushedPage } from './pushed_page';
+import { RedeemDetailPage } from './redeem_detail_page';
 import { ActivityDetailsBloc } from '../../../Bloc/activitydetail_bloc';
 import { useBloc } from '../../../Bloc/bloc_hooks';
 import { usePageKey } from '../../../Control/page_key';
@@ -8,10 +12,6 @@ import { useTranslations } from '../../../Localization/localization';
 import type { Orderdetail } from '../../../Service/Response/Model/detail_data';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../../Utils/Navigation/page_route';
-import { ActivityRow } from './activity_row';
-import { redeemDayTitle } from './activity_row_texts';
-import { PushedPage } from './pushed_page';
-import { RedeemDetailPage } from './redeem_detail_page';
 
 /** One member's redemption days, the latest page received on top; a day opens its summary. */
 export function RedeemPage({ memberId }: { memberId: string }) {

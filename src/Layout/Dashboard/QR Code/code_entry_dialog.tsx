@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '../../../Control/app_text';
 import { ModalLayer } from '../../../Control/modal_layer';
 import { Overlay } from '../../../Control/overlay_store';
-import { Translations } from '../../../Localization/localization';
+import { type Translations } from '../../../Localization/localization';
 import { AppColor } from '../../../Utils/app_color';
 import { UIUtils } from '../../../Utils/ui_utils';
 

@@ -2,9 +2,9 @@ import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cameraHasTorch } from './torch_capability';
 import { Logger } from '../../../Utils/logger';
 import { prepareQrDecoder } from '../../../Utils/qr_decoder';
-import { cameraHasTorch } from './torch_capability';
 
 // The browser's decoder must learn where its wasm file is before the first camera view scans; this module
 // comes with the QR screen, so the decoder stays out of the start-up bundle.

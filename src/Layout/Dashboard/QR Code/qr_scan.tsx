@@ -2,6 +2,9 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useCodeEntryDialog } from './code_entry_dialog';
+import { QrCamera } from './qr_camera';
+import { cutOutSizeFor, QrOverlay } from './qr_overlay';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { QrScanBloc } from '../../../Bloc/qr_bloc';
 import { AppText } from '../../../Control/app_text';
@@ -23,9 +26,6 @@ import { Logger } from '../../../Utils/logger';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
-import { useCodeEntryDialog } from './code_entry_dialog';
-import { QrCamera } from './qr_camera';
-import { cutOutSizeFor, QrOverlay } from './qr_overlay';
 
 const replyWaitMs = 3;
 const noPermissionText = 'No Permission';

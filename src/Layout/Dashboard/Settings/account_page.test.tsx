@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { profilePicturePath } from './account_page';
+import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { User } from '../../../Service/Response/Model/user';
 import { secureStoreEntries } from '../../../testing/secure_store_fake';
 import { ChatMediaType } from '../../../Utils/enum';
 import { MediaSelector } from '../../../Utils/media_selector';
-import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { UIUtils } from '../../../Utils/ui_utils';
 import {
@@ -16,7 +17,6 @@ import {
   stackNames,
   user,
 } from '../../Auth/auth_test_support';
-import { profilePicturePath } from './account_page';
 
 // Node's FormData takes the bytes themselves, as a browser's does.
 jest.mock('../../../Service/multipart_part', () =>

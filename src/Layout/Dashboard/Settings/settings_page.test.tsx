@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
+import { setFakeNetwork } from '../../../testing/netinfo_fake';
+import { secureStoreEntries } from '../../../testing/secure_store_fake';
+import { appSettings } from '../../../Utils/app_settings';
+import { UIUtils } from '../../../Utils/ui_utils';
 import {
   findSnackBar,
   press,
@@ -9,11 +14,6 @@ import {
   stackNames,
   user,
 } from '../../Auth/auth_test_support';
-import { setFakeNetwork } from '../../../testing/netinfo_fake';
-import { secureStoreEntries } from '../../../testing/secure_store_fake';
-import { appSettings } from '../../../Utils/app_settings';
-import { UIUtils } from '../../../Utils/ui_utils';
-import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { openDashboard } from '../dashboard_test_support';
 
 const SETTINGS_TAB_INDEX = 3;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import { presentAcceptedSummary } from './accepted_summary_popup';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { PendingRequestBloc } from '../../../Bloc/confirmation_bloc';
 import { AppText } from '../../../Control/app_text';
@@ -25,7 +26,6 @@ import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
-import { presentAcceptedSummary } from './accepted_summary_popup';
 
 const replyWaitMs = 3;
 

@@ -1,6 +1,6 @@
-import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 import { requiredModel } from './model_reading';
 import { RedeemUser } from './redeem_user';
+import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 
 /** A redemption: the result of a QR redemption or of accepting a request. */
 export class CreateOrder {

@@ -1,8 +1,8 @@
-import { DisplayDateFormat } from '../../../Utils/date_utils';
-import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 import { displayDate } from './model_dates';
 import { optionalModelList, requiredInteger, requiredText } from './model_reading';
 import { PageOfItems } from './page_of_items';
+import { DisplayDateFormat } from '../../../Utils/date_utils';
+import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 
 /** The redemptions of one day; both keys are required. */
 export class OrderData {

@@ -1,6 +1,6 @@
-import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 import { optionalModelList } from './model_reading';
 import { PageOfItems } from './page_of_items';
+import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 
 export class Users {
   _id: string | null = null;

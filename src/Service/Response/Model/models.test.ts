@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../json_reading';
 import { CancelOrder } from './cancel_order';
 import { CreateOrder } from './create_order';
 import { DetailData, OrderData } from './detail_data';
@@ -9,6 +8,7 @@ import { NotificationList } from './notification_list';
 import { PastDetailData } from './past_detail_data';
 import { PendingRequestList } from './pending_request_list';
 import { WebViewModel } from './webview_model';
+import type { JsonObject } from '../../json_reading';
 
 const JULY_4 = '2021-07-04T18:30:00.000Z';
 const member = { _id: 'u-1', first_name: 'Mia', last_name: 'Rossi', profile_picture: 'mia.jpg' };

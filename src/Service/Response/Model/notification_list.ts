@@ -1,10 +1,10 @@
+import { optionalModel, optionalModelList } from './model_reading';
 import {
   optionalBoolean,
   optionalInteger,
   optionalText,
   type JsonObject,
 } from '../../json_reading';
-import { optionalModel, optionalModelList } from './model_reading';
 
 export class AddInfo {
   restaurant_title: string | null = null;

@@ -1,5 +1,5 @@
-import { optionalInteger, type JsonObject } from '../../json_reading';
 import { optionalModelList } from './model_reading';
+import { optionalInteger, type JsonObject } from '../../json_reading';
 
 interface JsonModel {
   toJson(): JsonObject;

@@ -1,6 +1,6 @@
-import { optionalInteger, type JsonObject } from '../../json_reading';
 import { MemberOrder } from './memberdetail_data';
 import { optionalModelList } from './model_reading';
+import { optionalInteger, type JsonObject } from '../../json_reading';
 
 // A past redemption is the same record as a redemption in a member's day.
 export { MemberOrder as PastOrderDetail, Users as PastOrderUser } from './memberdetail_data';

@@ -1,8 +1,8 @@
-import { DisplayDateFormat } from '../../../Utils/date_utils';
-import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 import { displayDate } from './model_dates';
 import { requiredModel } from './model_reading';
 import { RedeemUser } from './redeem_user';
+import { DisplayDateFormat } from '../../../Utils/date_utils';
+import { optionalInteger, optionalText, type JsonObject } from '../../json_reading';
 
 /** A redemption request waiting for the restaurant's confirmation. */
 export class PendingRequestList {

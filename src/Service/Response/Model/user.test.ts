@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { User } from './user';
 import { activityBloc } from '../../../Bloc/activyscreen_bloc';
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { secureStoreEntries } from '../../../testing/secure_store_fake';
-import { User } from './user';
 
 const signInReply = {
   location: { type: 'Point', index: '2dsphere', coordinates: [13.4, 52.5] },

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Location } from './location';
 import { Logger } from '../../../Utils/logger';
 import { credentialStore } from '../../credential_store';
-import { notifySessionCleared } from '../../session_events';
 import {
   isJsonObject,
   optionalBoolean,
@@ -11,7 +11,7 @@ import {
   optionalText,
   type JsonObject,
 } from '../../json_reading';
-import { Location } from './location';
+import { notifySessionCleared } from '../../session_events';
 
 export const USER_DETAIL_KEY = 'UserDetail';
 export const ACCESS_TOKEN_KEY = 'access_token';
