@@ -1,14 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LoginScreen } from '../Layout/Auth/login_screen';
 import { isLazyScreen, lazyScreen } from './lazy_screen';
 import { Logger } from './logger';
 import type { RouteName } from './route_names';
+import { LoginScreen } from '../Layout/Auth/login_screen';
 
 /**
  * The named routes and the screen each one shows. The sign-in screen, the first screen of most starts, is part of the
  * start-up bundle; every other screen is a `lazyScreen`, so that its module and what only it needs (camera, pickers,
- * reports) are fetched when it is first shown or preloaded, not before the first screen can appear.
+ * reports) are fetched when it is first shown or preloaded, not before the first screen can appear. The screens of a
+ * signed-in user come as one file (signed_in_screens.ts).
  */
 export const appRoutes: Record<RouteName, ComponentType> = {
   '/LoginScreen': LoginScreen,
@@ -16,25 +17,25 @@ export const appRoutes: Record<RouteName, ComponentType> = {
     import('../Layout/Auth/forgot_password_page').then((module) => module.ForgotPasswordPage),
   ),
   '/ChangePassword': lazyScreen(() =>
-    import('../Layout/Auth/change_password').then((module) => module.ChangePassword),
+    import('../Layout/signed_in_screens').then((module) => module.ChangePassword),
   ),
   '/DashboardPage': lazyScreen(() =>
-    import('../Layout/Dashboard/dashboard_page').then((module) => module.DashboardPage),
+    import('../Layout/signed_in_screens').then((module) => module.DashboardPage),
   ),
   '/ActivityPage': lazyScreen(() =>
-    import('../Layout/Dashboard/Activity/activity_page').then((module) => module.ActivityPage),
+    import('../Layout/signed_in_screens').then((module) => module.ActivityPage),
   ),
-  '/FAQPage': lazyScreen(() => import('../Layout/FAQ/faq_page').then((module) => module.FAQPage)),
+  '/FAQPage': lazyScreen(() =>
+    import('../Layout/signed_in_screens').then((module) => module.FAQPage),
+  ),
   '/AccountPage': lazyScreen(() =>
-    import('../Layout/Dashboard/Settings/account_page').then((module) => module.AccountPage),
+    import('../Layout/signed_in_screens').then((module) => module.AccountPage),
   ),
   '/QRViewExample': lazyScreen(() =>
-    import('../Layout/Dashboard/QR Code/qr_scan').then((module) => module.QrSacn),
+    import('../Layout/signed_in_screens').then((module) => module.QrSacn),
   ),
   '/NotificationScreen': lazyScreen(() =>
-    import('../Layout/Dashboard/Notification/notification_screen').then(
-      (module) => module.NotificationScreen,
-    ),
+    import('../Layout/signed_in_screens').then((module) => module.NotificationScreen),
   ),
 };
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { NotificationBloc, type ClearNotificationType } from '../../../Bloc/notification_bloc';
@@ -9,6 +8,7 @@ import { useScreenSize } from '../../../Control/design_frame_provider';
 import { usePageKey } from '../../../Control/page_key';
 import { PagedList } from '../../../Control/paged_list';
 import { Scaffold } from '../../../Control/snack_bar';
+import { SwipeActionRow, type SwipeActionRowHandle } from '../../../Control/swipe_action_row';
 import { useTranslations } from '../../../Localization/localization';
 import { openConfirmations } from '../../../notification_tap';
 import type { Notifications } from '../../../Service/Response/Model/notification_list';
@@ -123,7 +123,7 @@ interface NotificationRowProps {
 function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
   const texts = useTranslations();
   const ui = UIUtils.instance();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeActionRowHandle>(null);
   const pressStartX = useRef<number | null>(null);
   const isOpen = useRef(false);
   const payload = item.data?.payload;
@@ -159,16 +159,12 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
   );
 
   return (
-    <Swipeable
+    <SwipeActionRow
       ref={swipeable}
-      renderRightActions={renderClearAction}
-      rightThreshold={actionWidth / 2}
-      overshootRight={false}
-      onSwipeableWillOpen={() => {
-        isOpen.current = true;
-      }}
-      onSwipeableClose={() => {
-        isOpen.current = false;
+      actionWidth={actionWidth}
+      renderAction={renderClearAction}
+      onOpenChange={(open) => {
+        isOpen.current = open;
       }}
     >
       <Pressable
@@ -188,7 +184,7 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
           {payload?.message ?? texts.notificationDescriptionFallback}
         </AppText>
       </Pressable>
-    </Swipeable>
+    </SwipeActionRow>
   );
 }
 

@@ -6,10 +6,6 @@ import { cameraHasTorch } from './torch_capability';
 import { Logger } from '../../../Utils/logger';
 import { prepareQrDecoder } from '../../../Utils/qr_decoder';
 
-// The browser's decoder must learn where its wasm file is before the first camera view scans; this module
-// comes with the QR screen, so the decoder stays out of the start-up bundle.
-prepareQrDecoder();
-
 // Every format the scanner knows: no filter is set on what it reads.
 const allBarcodeTypes: BarcodeType[] = [
   'aztec',
@@ -65,13 +61,16 @@ export function QrCamera({
 
   useEffect(() => {
     let active = true;
+    // The browser's decoder learns where its wasm file is before the first camera view scans.
+    const decoderReady = prepareQrDecoder().catch((error: unknown) => Logger.instance().w(error));
     Camera.requestCameraPermissionsAsync()
       .then((permission) => permission.granted)
       .catch((error: unknown) => {
         Logger.instance().w(error);
         return false;
       })
-      .then((allowed) => {
+      .then(async (allowed) => {
+        await decoderReady;
         if (!active) return;
         setGranted(allowed);
         permissionReport.current(allowed);
