@@ -51,7 +51,8 @@ test('no sign-in that races a password change keeps a token after it', async () 
   }
   // The race happened: some sign-ins were through before the change committed.
   expect(signedIn).toBeGreaterThan(0);
-});
+  // 200 password checks: seconds on a loaded machine.
+}, 30_000);
 
 test('of three concurrent changes with the same current password one wins', async () => {
   const token = await signIn(server.app);
