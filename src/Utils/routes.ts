@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LoginScreen } from '../Layout/Auth/login_screen';
 import { isLazyScreen, lazyScreen } from './lazy_screen';
 import { Logger } from './logger';
 import type { RouteName } from './route_names';
+import { LoginScreen } from '../Layout/Auth/login_screen';
 
 /**
  * The named routes and the screen each one shows. The sign-in screen, the first screen of most starts, is part of the
