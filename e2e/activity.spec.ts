@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendPage, openDashboardSignedIn, resetDemoData, scrollListToEnd } from './support/demo';
+import { backendPage, openActivityHub, resetDemoData, scrollListToEnd } from './support/demo';
 
 test.beforeEach(({ request }) => resetDemoData(request));
-
-/** Opens the activity hub through the dashboard's Activity tab. */
-async function openActivityHub(page: Page): Promise<void> {
-  await openDashboardSignedIn(page);
-  await page.getByRole('tab', { name: 'QR Code' }).click();
-  await page.getByRole('tab', { name: 'Activity' }).click();
-  await expect(page.getByLabel('DailyPage', { exact: true })).toBeVisible();
-}
 
 /** The title in the app bar of the top screen; the screens below stay in the page. */
 const appBarTitle = (page: Page, title: string) =>

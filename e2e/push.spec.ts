@@ -1,30 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { dashboard, demo, resetDemoData, signIn } from './support/demo';
+import { dashboard, resetDemoData } from './support/demo';
 import { pushRouteFrom, routeStackOf } from './support/navigation';
+import { PUSH_STREAM_PATH, signInWithPushStream, simulateRequest } from './support/push';
 
-const PUSH_STREAM_PATH = '/v2/restaurant/push/events';
 test.beforeEach(({ request }) => resetDemoData(request));
-
-/** Signs in and waits until the backend's push stream for the new session is open. */
-async function signInWithPushStream(page: Page): Promise<void> {
-  await page.goto('/');
-  const streamOpen = page.waitForResponse(
-    (response) =>
-      response.url().endsWith('/v2/restaurant/push/events') && response.status() === 200,
-  );
-  await signIn(page, demo.email, demo.password);
-  await expect(dashboard(page)).toBeVisible();
-  await streamOpen;
-}
-
-/** A member asks for a redemption, as `npm run simulate` does; answers the message the restaurant gets. */
-async function simulateRequest(request: APIRequestContext, bottles: number) {
-  const reply = await request.post('/demo/simulate', { data: { no_of_bottles: bottles } });
-  const body = (await reply.json()) as { data: { delivered: number; orderId: string } };
-  expect(body.data.delivered).toBe(1);
-  return body.data;
-}
 
 /** The Confirmation tab is open and lists the request that was just simulated. */
 async function expectConfirmationTabListing(

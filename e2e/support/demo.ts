@@ -23,6 +23,14 @@ export async function openDashboardSignedIn(page: Page): Promise<void> {
   await expect(dashboard(page)).toBeVisible();
 }
 
+/** Opens the activity hub through the dashboard's Activity tab. */
+export async function openActivityHub(page: Page): Promise<void> {
+  await openDashboardSignedIn(page);
+  await page.getByRole('tab', { name: 'QR Code' }).click();
+  await page.getByRole('tab', { name: 'Activity' }).click();
+  await expect(page.getByLabel('DailyPage', { exact: true })).toBeVisible();
+}
+
 export interface DemoCode {
   member: string;
   bottles: number;

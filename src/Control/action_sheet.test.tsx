@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { handleBackAction } from './back_action_handlers';
+import { iosDestructiveColor } from './dialog_text_style';
 import { Overlay } from './overlay_store';
 import { UiTestHarness } from './ui_test_harness';
 import { Utils } from '../Utils/utils';
@@ -65,7 +66,7 @@ test.each(['Delete', 'DELETE', 'no', 'No'])('the option %j is the destructive ac
   open([word, 'Keep']);
   const colorOf = (text: string) =>
     StyleSheet.flatten(screen.getAllByText(text).at(-1)?.props.style).color;
-  expect(colorOf(word)).toBe('#FF3B30');
+  expect(colorOf(word)).toBe(iosDestructiveColor);
   expect(colorOf('Keep')).toBe('#000000');
   expect(colorOf('Cancel')).toBe('#000000');
 });

@@ -2,7 +2,8 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
-import { dialogTextStyle } from './dialog_text_style';
+import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
+import { DialogBarrier } from './modal_layer';
 import { Overlay } from './overlay_store';
 import { useBackAction } from './use_back_action';
 import { AppColor } from '../Utils/app_color';
@@ -10,6 +11,9 @@ import { DesignFrame } from '../Utils/design_frame';
 
 // The sheet's own word; it is not translated.
 export const actionSheetCancel = 'Cancel';
+
+/** The sheet's groups of options, translucent over the dimmed screen. */
+export const actionSheetBackground = '#F9F9F9F2';
 
 const titleStyle = dialogTextStyle(AppColor.blackColor, 13, '400');
 const actionStyle = dialogTextStyle(AppColor.blackColor, 20, '500');
@@ -41,12 +45,7 @@ export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetPr
 
   return (
     <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        testID="dialog-barrier"
-        accessible={false}
-        onPress={onClose}
-      />
+      <DialogBarrier color={barrierColor} onPress={onClose} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} accessibilityViewIsModal>
         <View style={styles.group}>
           {title !== '' && (
@@ -113,16 +112,17 @@ export function presentActionSheet(
   );
 }
 
+const barrierColor = 'rgba(0, 0, 0, 0.2)';
+
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   sheet: { paddingHorizontal: 8 },
-  group: { borderRadius: 13, backgroundColor: '#F9F9F9F2', overflow: 'hidden' },
+  group: { borderRadius: 13, backgroundColor: actionSheetBackground, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   action: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C435C' },
   pressed: { backgroundColor: '#E1E1E1' },
   cancel: { marginTop: 8, backgroundColor: AppColor.whiteColor },
   centred: { textAlign: 'center' },
-  destructive: { color: '#FF3B30' },
+  destructive: { color: iosDestructiveColor },
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { iosDestructiveColor, presentAlert } from './alert_widget';
+import { presentAlert } from './alert_widget';
 import { handleBackAction } from './back_action_handlers';
+import { iosDestructiveColor } from './dialog_text_style';
 import { Overlay } from './overlay_store';
 import { UiTestHarness } from './ui_test_harness';
 import { Utils } from '../Utils/utils';

@@ -1,7 +1,8 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
-import { dialogTextStyle } from './dialog_text_style';
+import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
+import { DialogBarrier } from './modal_layer';
 import { Overlay } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
 import { useBackAction } from './use_back_action';
@@ -9,7 +10,8 @@ import { Translations } from '../Localization/localization';
 import { AppColor } from '../Utils/app_color';
 import type { NavigationContext } from '../Utils/Navigation/navigation_service';
 
-export const iosDestructiveColor = '#FF3B30';
+/** The iOS alert's box, translucent over the dimmed screen. */
+export const iosAlertBackground = '#F2F2F2F7';
 
 const titleStyle = dialogTextStyle(AppColor.blackColor, 17, '700', 0.68);
 const messageStyle = dialogTextStyle(AppColor.blackColor, 12, '500', 0.68);
@@ -122,13 +124,8 @@ function AlertOverlay({
   });
   return (
     <View style={styles.fill}>
-      <Pressable
-        style={[
-          StyleSheet.absoluteFill,
-          look === 'ios' ? styles.iosBarrier : styles.androidBarrier,
-        ]}
-        testID="dialog-barrier"
-        accessible={false}
+      <DialogBarrier
+        color={look === 'ios' ? iosBarrierColor : androidBarrierColor}
         onPress={barrierDismissible ? onClose : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
@@ -168,12 +165,12 @@ export function presentAlert(
 }
 
 const hairline = StyleSheet.hairlineWidth;
+const androidBarrierColor = 'rgba(0, 0, 0, 0.54)';
+const iosBarrierColor = 'rgba(0, 0, 0, 0.2)';
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  androidBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  iosBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   androidBox: {
     backgroundColor: AppColor.whiteColor,
     borderRadius: 4,
@@ -205,7 +202,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   androidActionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  iosBox: { width: 270, borderRadius: 14, backgroundColor: '#F2F2F2F7', overflow: 'hidden' },
+  iosBox: { width: 270, borderRadius: 14, backgroundColor: iosAlertBackground, overflow: 'hidden' },
   iosContent: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, alignItems: 'center' },
   iosTitle: { textAlign: 'center', marginBottom: 10 },
   iosMessage: { textAlign: 'center' },

@@ -16,7 +16,13 @@ export function DismissKeyboardArea({ children }: { children: ReactNode }) {
     Keyboard.dismiss();
   };
   return (
-    <Pressable style={styles.fill} onPress={takeFocusAwayOutsideFields} accessible={false}>
+    // Only a pointer's tap means something here: no tab stop, nothing for a screen reader.
+    <Pressable
+      style={styles.fill}
+      onPress={takeFocusAwayOutsideFields}
+      accessible={false}
+      tabIndex={-1}
+    >
       {children}
     </Pressable>
   );

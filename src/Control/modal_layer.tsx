@@ -11,6 +11,29 @@ export interface ModalLayerProps {
   children: ReactNode;
 }
 
+export interface DialogBarrierProps {
+  /** The dimming colour. */
+  color: string;
+  /** Absent: a tap on the barrier does nothing. */
+  onPress?: () => void;
+}
+
+/**
+ * The dimmed screen behind a dialog. Only a pointer's tap reaches it: it is no tab stop and nothing a
+ * screen reader speaks, as the back action (Escape in a browser) does the same for them.
+ */
+export function DialogBarrier({ color, onPress }: DialogBarrierProps) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      accessible={false}
+      tabIndex={-1}
+      onPress={onPress}
+      testID="dialog-barrier"
+    />
+  );
+}
+
 /** A dimmed layer over every screen with content in its middle; the back action never passes it. */
 export function ModalLayer({ onDismiss, contentStyle, children }: ModalLayerProps) {
   useBackAction(() => {
@@ -19,12 +42,7 @@ export function ModalLayer({ onDismiss, contentStyle, children }: ModalLayerProp
   });
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        accessible={false}
-        onPress={onDismiss}
-        testID="dialog-barrier"
-      />
+      <DialogBarrier color={barrierColor} onPress={onDismiss} />
       <View style={[styles.centre, contentStyle]} pointerEvents="box-none">
         {children}
       </View>
@@ -32,7 +50,8 @@ export function ModalLayer({ onDismiss, contentStyle, children }: ModalLayerProp
   );
 }
 
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   centre: { flex: 1, justifyContent: 'center' },
 });

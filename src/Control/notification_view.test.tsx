@@ -46,7 +46,7 @@ describe.each([
     expect(StyleSheet.flatten(screen.getByText('Ana asks').props.style).fontSize).toBeCloseTo(
       DesignFrame.r(messageSize),
     );
-    fireEvent.press(screen.getByTestId('notification-view'));
+    fireEvent.press(screen.getByRole('button', { name: 'New request, Ana asks' }));
     expect(onTap).toHaveBeenCalledWith(true);
   });
 });

@@ -6,6 +6,7 @@ import { AppText } from './app_text';
 import { dialogTextStyle, type DialogFontWeight } from './dialog_text_style';
 import { Overlay } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
+import { spokenLabel } from './spoken_label';
 import { Translations } from '../Localization/localization';
 import { AppColor } from '../Utils/app_color';
 import { assetImage } from '../Utils/app_image';
@@ -41,6 +42,7 @@ export function NotificationView({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spokenLabel(title, message)}
       onPress={() => onTap(true)}
       style={ios ? styles.iosCard : styles.androidStrip}
       testID="notification-view"

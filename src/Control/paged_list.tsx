@@ -167,6 +167,7 @@ export function PagedList<Item>({
             <Pressable
               onPress={onRetry}
               accessibilityRole="button"
+              accessibilityLabel={texts.tryAgain}
               style={styles.retry}
               hitSlop={8}
             >

@@ -29,7 +29,8 @@ export function SegmentedControl({
             key={label}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+            aria-selected={selected}
             style={[
               styles.segment,
               index > 0 && styles.divider,

@@ -64,7 +64,7 @@ describe('text sizes', () => {
     expect(ui.getHintStyle()).toEqual({
       fontFamily: 'SfProDisplay-Light',
       fontSize: 15,
-      color: '#C2C8D3',
+      color: '#717781',
     });
     expect(ui.getEditTextStyle()).toEqual({
       fontFamily: 'SfProDisplay-Light',

@@ -116,14 +116,16 @@ test("a refusal shows the reply's message and keeps the screen", async () => {
   expect(screen.getByLabelText('Email').props.value).toBe('demo@vellora.test');
 });
 
-test('the eye shows and hides the password without losing it', async () => {
+test('the eye, named by what it does, shows and hides the password without losing it', async () => {
   await typeInto('Password', 'secret1');
   const field = () => screen.getByLabelText('Password');
   expect(field().props.secureTextEntry).toBe(true);
-  await user().press(screen.getByTestId('suffix-assets/images/Eye.png'));
+  expect(screen.getByTestId('suffix-assets/images/Eye.png')).toBeTruthy();
+  await user().press(screen.getByRole('button', { name: 'Show password' }));
   expect(field().props.secureTextEntry).toBe(false);
   expect(field().props.value).toBe('secret1');
-  await user().press(screen.getByTestId('suffix-assets/images/Eye_Hidden.png'));
+  expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+  await user().press(screen.getByRole('button', { name: 'Hide password' }));
   expect(field().props.secureTextEntry).toBe(true);
   expect(field().props.value).toBe('secret1');
 });

@@ -90,6 +90,7 @@ export function LoginScreen() {
         obscureText: passwordHidden,
         suffixPath: passwordHidden ? 'assets/images/Eye.png' : 'assets/images/Eye_Hidden.png',
         onSuffixTap: () => bloc.togglePasswordSecure(),
+        suffixLabel: passwordHidden ? texts.showPassword : texts.hidePassword,
       },
     );
 

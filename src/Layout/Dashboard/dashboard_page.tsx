@@ -93,7 +93,7 @@ export function DashboardPage() {
         key={tab.label}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onTabTapped(index)}
         style={styles.tab}
       >

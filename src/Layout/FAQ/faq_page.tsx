@@ -25,7 +25,8 @@ function FaqEntry({ item }: { item: FAQ }) {
     <View style={[styles.card, softShadow]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={item.question ?? ''}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.question}
       >

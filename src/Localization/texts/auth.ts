@@ -2,6 +2,8 @@
 export const authTexts = {
   email: 'Email',
   password: 'Password',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
   forgotPasswordLink: 'Forgot password?',
   signIn: 'Sign In',
   termsIntro: 'By signing in you accept our',

@@ -20,6 +20,8 @@ export interface CreateTextFieldOptions {
   /** An image at the row's end, outside the field; a tap on it calls `onSuffixTap`. */
   suffixPath?: AssetPath;
   onSuffixTap?: () => void;
+  /** What a screen reader says for the image button: what a tap on it does. */
+  suffixLabel?: string;
   /** A control inside the field at its end. */
   suffixIcon?: ReactNode;
   onSubmitted?: (text: string) => void;
@@ -46,6 +48,7 @@ export const TextFieldMixin = {
       obscureText = false,
       suffixPath,
       onSuffixTap,
+      suffixLabel,
       suffixIcon,
       onSubmitted,
       enabled = true,
@@ -78,6 +81,7 @@ export const TextFieldMixin = {
           <Pressable
             onPress={onSuffixTap}
             accessibilityRole="button"
+            accessibilityLabel={suffixLabel}
             testID={`suffix-${suffixPath}`}
             style={[styles.suffix, { height: obscureText ? 45 : 50 }]}
           >

@@ -1,6 +1,7 @@
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../Control/app_text';
+import { spokenLabel } from '../../../Control/spoken_label';
 import { useTranslations } from '../../../Localization/localization';
 import { AppColor } from '../../../Utils/app_color';
 import { assetImage } from '../../../Utils/app_image';
@@ -23,6 +24,7 @@ export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowPr
   const texts = useTranslations();
   const ui = UIUtils.instance();
   const arrow = DesignFrame.r(30);
+  const bottleCount = bottles === null ? '' : String(bottles);
   return (
     <Pressable
       onPress={() => {
@@ -30,6 +32,11 @@ export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowPr
         onPress();
       }}
       accessibilityRole="button"
+      accessibilityLabel={spokenLabel(
+        title,
+        subtitle,
+        bottleCount && `${bottleCount} ${texts.bottlesRedeemed}`,
+      )}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.left}>
@@ -52,7 +59,7 @@ export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowPr
         <AppText
           style={[ui.getTextStyle(18, AppColor.blackColor, 'SfProDisplay-Medium'), styles.end]}
         >
-          {bottles === null ? '' : String(bottles)}
+          {bottleCount}
         </AppText>
         <AppText
           style={[ui.getTextStyle(12, AppColor.gray3AppColor, 'SfProDisplay-Light'), styles.end]}

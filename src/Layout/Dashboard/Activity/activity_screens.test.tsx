@@ -124,6 +124,10 @@ describe('a report list', () => {
     });
     expect(await screen.findByText('Member ID : bare')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
+    // A screen reader speaks the row as one, without a gap where the name is missing.
+    expect(
+      screen.getByRole('button', { name: 'Member ID : bare, 4 Bottles Redeemed' }),
+    ).toBeTruthy();
   });
 });
 

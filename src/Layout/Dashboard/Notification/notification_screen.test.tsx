@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
@@ -21,11 +21,11 @@ function serveNotifications(rows: Record<string, unknown>[]): PagedRoute {
   return route;
 }
 
-// The app bar's action; the rows' own "Clear" actions are labelled with their notification.
+// The app bar's action is named "Clear" alone; the rows' own actions are named with their notification.
 const clearAll = () =>
   screen
     .queryAllByRole('button', { name: 'Clear' })
-    .find((button) => button.props.accessibilityLabel === undefined) ?? null;
+    .find((button) => button.props.accessibilityLabel === 'Clear') ?? null;
 
 test('pages to 25 notifications, then asks for no more; "Clear" empties the list and goes', async () => {
   const route = serveNotifications(notificationRows(25));
@@ -56,6 +56,18 @@ test('clearing one row removes exactly it; a refused clear keeps the row and sho
   await findSnackBar('This notification does not exist any more.');
   expect(screen.getByText('Title 2')).toBeTruthy();
   expect(screen.getByText('Title 3')).toBeTruthy();
+});
+
+test('a screen reader, which cannot swipe, clears a row by its action', async () => {
+  serveNotifications(notificationRows(2));
+  await openSignedIn('/NotificationScreen');
+  const row = await screen.findByLabelText('Title 1, Message 1');
+  expect(row.props.accessibilityActions).toEqual([{ name: 'clear', label: 'Clear' }]);
+  fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'clear' } });
+  // The progress dialog hides the list while the clear is on its way.
+  expect(await screen.findByText('Title 2')).toBeTruthy();
+  expect(screen.queryByText('Title 1')).toBeNull();
+  expect(server().requests.at(-1)?.json).toEqual({ type: 'single', notificationId: 'n-1' });
 });
 
 test('fallback texts; a type-2 row opens the confirmations, another type does nothing', async () => {

@@ -8,6 +8,7 @@ import { useScreenSize } from '../../../Control/design_frame_provider';
 import { usePageKey } from '../../../Control/page_key';
 import { PagedList } from '../../../Control/paged_list';
 import { Scaffold } from '../../../Control/snack_bar';
+import { spokenLabel } from '../../../Control/spoken_label';
 import { SwipeActionRow, type SwipeActionRowHandle } from '../../../Control/swipe_action_row';
 import { useTranslations } from '../../../Localization/localization';
 import { openConfirmations } from '../../../notification_tap';
@@ -76,6 +77,7 @@ export function NotificationScreen() {
       key="clear"
       onPress={() => void handleClearButtonEvent('all')}
       accessibilityRole="button"
+      accessibilityLabel={texts.clear}
       hitSlop={8}
       style={styles.clearAll}
     >
@@ -127,6 +129,9 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
   const pressStartX = useRef<number | null>(null);
   const isOpen = useRef(false);
   const payload = item.data?.payload;
+  const title = payload?.title ?? texts.notificationTitleFallback;
+  const message = payload?.message ?? texts.notificationDescriptionFallback;
+  const opensConfirmations = item.data?.type === REDEMPTION_REQUEST_TYPE;
 
   // A swipe that ends on the row must not open the confirmations; a tap on an open row closes it.
   const onRowPress = (event: GestureResponderEvent) => {
@@ -138,7 +143,7 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
       swipeable.current?.close();
       return;
     }
-    if (item.data?.type === REDEMPTION_REQUEST_TYPE) openConfirmations();
+    if (opensConfirmations) openConfirmations();
   };
 
   const renderClearAction = () => (
@@ -148,7 +153,7 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
         onClear();
       }}
       accessibilityRole="button"
-      accessibilityLabel={`${texts.clear} ${payload?.title ?? texts.notificationTitleFallback}`}
+      accessibilityLabel={`${texts.clear} ${title}`}
       style={[styles.clearAction, { width: actionWidth }]}
     >
       <Image source={assetImage('assets/images/delete.png')} style={styles.clearIcon} />
@@ -172,16 +177,25 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
           pressStartX.current = event.nativeEvent.pageX;
         }}
         onPress={onRowPress}
+        // Only a row about a redemption request leads somewhere, so only such a row is a button and a tab
+        // stop. A screen reader offers "Clear" on every row, as it cannot swipe.
+        accessibilityRole={opensConfirmations ? 'button' : undefined}
+        tabIndex={opensConfirmations ? 0 : -1}
+        accessibilityLabel={spokenLabel(title, message)}
+        accessibilityActions={[{ name: 'clear', label: texts.clear }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'clear') onClear();
+        }}
         style={styles.row}
       >
         <AppText style={ui.getTextStyle(14, AppColor.lightBlack2Color, 'SfProDisplay-Semibold')}>
-          {payload?.title ?? texts.notificationTitleFallback}
+          {title}
         </AppText>
         <AppText
           numberOfLines={2}
           style={ui.getTextStyle(12, AppColor.greyTextColor, 'SfProDisplay-Light')}
         >
-          {payload?.message ?? texts.notificationDescriptionFallback}
+          {message}
         </AppText>
       </Pressable>
     </SwipeActionRow>

@@ -27,7 +27,6 @@ function CodeEntryDialog({ texts, onRedeem, onClose }: CodeEntryProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}

@@ -6,6 +6,8 @@ export const cutOutCornerRadius = 10;
 export const cornerMarkLength = 30;
 export const cornerMarkWidth = 10;
 export const overlayColor = 'rgba(0, 0, 0, 0.69)'; // black at alpha 0xB0
+/** The pills of the camera's controls, which sit on the shade below the cut-out. */
+export const cameraControlColor = 'rgba(0, 0, 0, 0.35)';
 
 /** The square the code must sit in: 300 on roomy screens, 250 on narrow or low ones. */
 export function cutOutSizeFor(screen: FrameSize): number {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCodeEntryDialog } from './code_entry_dialog';
 import { QrCamera } from './qr_camera';
-import { cutOutSizeFor, QrOverlay } from './qr_overlay';
+import { cameraControlColor, cutOutSizeFor, QrOverlay } from './qr_overlay';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { QrScanBloc } from '../../../Bloc/qr_bloc';
 import { AppText } from '../../../Control/app_text';
@@ -100,7 +100,7 @@ export function QrSacn() {
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel={texts.torch}
-          accessibilityState={{ checked: torchOn }}
+          aria-checked={torchOn}
           onPress={() => setTorchOn((on) => !on)}
           style={[styles.control, torchOn && styles.controlOn]}
         >
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: AppColor.whiteColor,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: cameraControlColor,
   },
   controlOn: { backgroundColor: AppColor.whiteColor },
 });

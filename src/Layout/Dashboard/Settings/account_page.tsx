@@ -200,7 +200,6 @@ export function AccountPage() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.restaurantPhoto}
-      accessibilityState={{ disabled: !editMode }}
       disabled={!editMode}
       onPress={chooseFromGallery}
       style={[softShadow, { width: circle, height: circle, borderRadius: circle / 2 }]}
