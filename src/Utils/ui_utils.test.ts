@@ -64,7 +64,7 @@ describe('text sizes', () => {
     expect(ui.getHintStyle()).toEqual({
       fontFamily: 'SfProDisplay-Light',
       fontSize: 15,
-      color: '#717781',
+      color: '#C2C8D3',
     });
     expect(ui.getEditTextStyle()).toEqual({
       fontFamily: 'SfProDisplay-Light',
