@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { BookingThread } from './booking_thread';
 import { dataPaths, type ServerConfig } from './config';
 import type { AppContext } from './context';
 import { isEmpty, openDatabase } from './db';
@@ -104,6 +105,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   const push = new PushHub(db);
   const ctx: AppContext = {
     db,
+    bookings: new BookingThread(paths.database),
     config,
     push,
     paths,
@@ -206,7 +208,10 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   // Push streams never end by themselves; closing them first lets the server stop.
   app.addHook('preClose', async () => push.close());
+  // A listening server starts the booking thread at once, so that the first booking does not wait for it.
+  app.addHook('onListen', async () => ctx.bookings.start());
   app.addHook('onClose', async () => {
+    await ctx.bookings.close();
     await ctx.outbox.idle();
     db.close();
   });

@@ -4,7 +4,7 @@ import path from 'path';
 
 import Database from 'better-sqlite3';
 
-import { CommitBatch } from './commit_batch';
+import { sharedCommit } from './commit_batch';
 import { type Db, openDatabase } from './db';
 
 let dir: string;
@@ -24,52 +24,50 @@ const add = (text: string) => () =>
   db.prepare('INSERT INTO notes (text) VALUES (?)').run(text).changes;
 const stored = () => db.prepare('SELECT text FROM notes ORDER BY id').pluck().all();
 
-test('the writes of one turn share a commit; a refused write undoes only its own changes', async () => {
-  const batch = new CommitBatch(db);
-  const outcomes = await Promise.allSettled([
-    batch.run(() => {
-      // The later writes of the turn have not run yet, and this one runs inside the shared transaction.
+const outcomesOf = (outcomes: { done: boolean }[]) => outcomes.map((o) => o.done);
+
+test('the writes of a batch share a commit; a refused write undoes only its own changes', () => {
+  const outcomes = sharedCommit(db)([
+    () => {
+      // The later writes of the batch have not run yet, and this one runs inside the shared transaction.
       expect([db.inTransaction, stored()]).toEqual([true, []]);
       return add('first')();
-    }),
-    batch.run(() => {
+    },
+    () => {
       add('half-done')();
       throw new Error('refused');
-    }),
-    batch.run(add('third')),
+    },
+    add('third'),
   ]);
-  expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
-  expect((outcomes[1] as PromiseRejectedResult).reason).toEqual(new Error('refused'));
+  expect(outcomesOf(outcomes)).toEqual([true, false, true]);
+  expect(outcomes[1]).toEqual({ done: false, error: new Error('refused') });
   expect(stored()).toEqual(['first', 'third']);
 });
 
-test('a write is answered once another connection can read it from the file', async () => {
-  const batch = new CommitBatch(db);
+test('the outcomes come back once another connection can read the writes from the file', () => {
   const reader = new Database(path.join(dir, 'vellora.sqlite'), { readonly: true });
   try {
-    const seen = await batch
-      .run(add('booked'))
-      .then(() => reader.prepare('SELECT text FROM notes').pluck().all());
-    expect(seen).toEqual(['booked']);
+    expect(sharedCommit(db)([add('booked')])).toEqual([{ done: true, value: 1 }]);
+    expect(reader.prepare('SELECT text FROM notes').pluck().all()).toEqual(['booked']);
     expect(db.pragma('synchronous', { simple: true })).toBe(2);
   } finally {
     reader.close();
   }
 });
 
-test('when the shared commit fails, every write of the batch fails and nothing is stored', async () => {
-  const batch = new CommitBatch(db);
-  const outcomes = await Promise.allSettled([
-    batch.run(add('first')),
-    batch.run(() => {
+test('when the shared commit fails, every write of the batch fails and nothing is stored', () => {
+  const commit = sharedCommit(db);
+  const outcomes = commit([
+    add('first'),
+    () => {
       // Checked only at the commit: the whole batch is refused there.
       db.pragma('defer_foreign_keys = ON');
       return db.prepare("INSERT INTO notes (text, parent) VALUES ('orphan', 42)").run().changes;
-    }),
+    },
   ]);
-  expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+  expect(outcomesOf(outcomes)).toEqual([false, false]);
   expect(stored()).toEqual([]);
-  // The next turn starts afresh.
-  await expect(batch.run(add('later'))).resolves.toBe(1);
+  // The next batch starts afresh.
+  expect(commit([add('later')])).toEqual([{ done: true, value: 1 }]);
   expect(stored()).toEqual(['later']);
 });

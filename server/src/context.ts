@@ -1,3 +1,4 @@
+import type { BookingThread } from './booking_thread';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import type { AttemptLimit } from './http/attempt_limits';
@@ -7,6 +8,8 @@ import type { PushHub } from './push';
 /** What every route module needs; built once per app. */
 export interface AppContext {
   db: Db;
+  /** Runs the bookings of bottles on their own thread and connection. */
+  bookings: BookingThread;
   config: ServerConfig;
   push: PushHub;
   /** Sign-in attempts and reset requests, counted per e-mail address and per client address. */

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { acceptRequest, redeemCode, rejectRequest } from '../bookings';
-import { CommitBatch } from '../commit_batch';
 import type { AppContext } from '../context';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
@@ -16,9 +14,7 @@ import {
 } from '../records';
 
 export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  // Bookings of one turn of the event loop share a commit; each is answered once that commit is on disk.
-  const bookings = new CommitBatch(db);
+  const { db, bookings } = ctx;
 
   api.post('/redeemByQrCode', async (request) => {
     const restaurant = signedIn(request);
@@ -26,8 +22,8 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
       label: 'the QR code',
       max: 512,
     });
-    const now = ctx.config.now();
-    const booked = await bookings.run(() => redeemCode(db, restaurant, code, now));
+    const now = ctx.config.now().getTime();
+    const booked = await bookings.run({ kind: 'redeem', restaurant, code, now });
     return ok('Bottles redeemed successfully.', createOrder(booked.redemption, booked.member));
   });
 
@@ -59,16 +55,16 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/acceptOrderByCustomer', async (request) => {
     const restaurant = signedIn(request);
     const orderId = requiredId(bodyObject(request.body), 'orderId', 'redemption request');
-    const now = ctx.config.now();
-    const booked = await bookings.run(() => acceptRequest(db, restaurant, orderId, now));
+    const now = ctx.config.now().getTime();
+    const booked = await bookings.run({ kind: 'accept', restaurant, orderId, now });
     return ok('Redemption accepted.', createOrder(booked.redemption, booked.member));
   });
 
   api.post('/cancleOrderByRestaurant', async (request) => {
     const restaurant = signedIn(request);
     const orderId = requiredId(bodyObject(request.body), 'orderId', 'redemption request');
-    const now = ctx.config.now();
-    const rejected = await bookings.run(() => rejectRequest(db, restaurant, orderId, now));
+    const now = ctx.config.now().getTime();
+    const rejected = await bookings.run({ kind: 'reject', restaurant, orderId, now });
     return ok('Redemption rejected.', cancelOrder(rejected));
   });
 }

@@ -1,0 +1,81 @@
+import Database from 'better-sqlite3';
+
+import { ApiError } from './http/api_error';
+import type { RestaurantRow } from './records';
+import { FIXED_NOW, startTestServer, type TestServer } from './test_support';
+
+let server: TestServer;
+let restaurant: RestaurantRow;
+beforeEach(async () => {
+  server = await startTestServer();
+  restaurant = server.ctx.db
+    .prepare("SELECT * FROM restaurants WHERE email = 'demo@vellora.test'")
+    .get() as RestaurantRow;
+});
+afterEach(() => server.close());
+
+/** Open one-bottle codes of as many different members. */
+function openCodes(count: number): { code: string; memberId: string }[] {
+  return server.ctx.db
+    .prepare(
+      `SELECT code, member_id AS memberId FROM redemption_codes WHERE redeemed_at IS NULL AND no_of_bottles = 1
+       GROUP BY member_id ORDER BY member_id LIMIT ?`,
+    )
+    .all(count) as { code: string; memberId: string }[];
+}
+
+const redeem = (code: string) =>
+  server.ctx.bookings.run({ kind: 'redeem', restaurant, code, now: FIXED_NOW.getTime() });
+
+const stored = (code: string) =>
+  server.ctx.db
+    .prepare('SELECT COUNT(*) FROM redemptions WHERE secret_qr_code = ?')
+    .pluck()
+    .get(code);
+
+test('a refusal comes back from the booking thread with its status and message', async () => {
+  await expect(redeem('VLR-unknown')).rejects.toEqual(
+    new ApiError(400, 'This QR code is not valid.'),
+  );
+});
+
+test('when the commit of a batch fails, every booking of it fails and none is stored', async () => {
+  const [poisoned, healthy] = openCodes(2);
+  // A booking for this member leaves a row whose reference SQLite checks only at the commit.
+  server.ctx.db.exec(`
+    CREATE TABLE audit (redemption_id TEXT REFERENCES redemptions(id) DEFERRABLE INITIALLY DEFERRED);
+    CREATE TRIGGER audit_poisoned AFTER INSERT ON redemptions WHEN NEW.member_id = '${poisoned.memberId}'
+    BEGIN INSERT INTO audit VALUES ('no-such-redemption'); END;`);
+  const outcomes = await Promise.allSettled([redeem(poisoned.code), redeem(healthy.code)]);
+  expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+  for (const outcome of outcomes) {
+    const { reason } = outcome as PromiseRejectedResult;
+    expect(reason).not.toBeInstanceOf(ApiError);
+    expect(String(reason)).toMatch(/FOREIGN KEY/);
+  }
+  expect([stored(poisoned.code), stored(healthy.code)]).toEqual([0, 0]);
+  // The next batch commits as usual.
+  await expect(redeem(healthy.code)).resolves.toMatchObject({
+    redemption: { secret_qr_code: healthy.code },
+  });
+  expect(stored(healthy.code)).toBe(1);
+});
+
+test('closing waits for the bookings asked for and leaves them on the file; later ones are refused', async () => {
+  const [open] = openCodes(1);
+  const booked = redeem(open.code);
+  await server.app.close();
+  await expect(booked).resolves.toMatchObject({ redemption: { secret_qr_code: open.code } });
+  const reader = new Database(server.ctx.paths.database, { readonly: true });
+  try {
+    expect(
+      reader
+        .prepare('SELECT COUNT(*) FROM redemptions WHERE secret_qr_code = ?')
+        .pluck()
+        .get(open.code),
+    ).toBe(1);
+  } finally {
+    reader.close();
+  }
+  await expect(redeem(open.code)).rejects.toThrow('shutting down');
+});
