@@ -1,7 +1,8 @@
+import { eastOfUtcSuite } from '../../testing/east_of_utc';
 import { DateUtilss, DisplayDateFormat } from '../date_utils';
 
-// This suite runs in a zone east of UTC (see jest.config.js), where a UTC time moves forward.
-describe('DateUtilss east of UTC', () => {
+// In a zone east of UTC a UTC time moves forward.
+eastOfUtcSuite('DateUtilss east of UTC', () => {
   test('shows a UTC server time in local time', () => {
     expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(-120);
     expect(DateUtilss.changeDateFormat('2024-01-15T10:15:00.000Z', DisplayDateFormat.time)).toBe(
