@@ -15,4 +15,13 @@ config.transformer.minifierConfig = {
   keep_classnames: true,
 };
 
+// A module runs when it is first used rather than when the bundle starts, so the first screen does not wait for
+// modules that only later screens and calls need. The production serializer keeps modules with side effects in
+// their place.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
