@@ -7,12 +7,12 @@
  */
 import { spawn } from 'child_process';
 import fs from 'fs';
-import net from 'net';
 import os from 'os';
 import path from 'path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { freePort } from './free_port';
 import { pushRouteFrom } from '../e2e/support/navigation';
 import { acceptRequest, createPendingRequest } from '../server/src/bookings';
 import { DEMO_SIGN_IN, dataPaths } from '../server/src/config';
@@ -24,17 +24,6 @@ import { seedDatabase } from '../server/src/seed/seed';
 const ROWS = 1000;
 const PAGE_SIZE = 10;
 const root = path.resolve(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The seed, plus enough members, each with one redemption booked as the app books them, for ROWS rows. */
 async function prepareData(dir: string): Promise<void> {

@@ -7,12 +7,12 @@
 import { type ChildProcess, spawn } from 'child_process';
 import crypto from 'crypto';
 import fs from 'fs';
-import net from 'net';
 import os from 'os';
 import path from 'path';
 
 import autocannon from 'autocannon';
 
+import { freePort } from './free_port';
 import { addYearOfHistory } from './server_bench_history';
 import { dataPaths, DEMO_SIGN_IN } from '../server/src/config';
 import { type Db, openDatabase } from '../server/src/db';
@@ -22,17 +22,6 @@ const seconds = Number(process.env.BENCH_SECONDS || 5);
 const connections = 20;
 const root = path.resolve(__dirname, '..');
 const API = '/v2/restaurant/api/';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function port(offset: number): Promise<number> {
   const first = Number(process.env.BENCH_PORT);
