@@ -8,6 +8,7 @@ import { fakeMessagingFacility } from './testing/messaging_facility_fake';
 import { ApplicationWrapper } from './Utils/application_wrapper';
 import { FireBaseCloudMessagingWrapper } from './Utils/firebase_cloud_messaging';
 import { NavigationService } from './Utils/Navigation/navigation_service';
+import { preloadAllRoutes } from './Utils/routes';
 
 const navigation = NavigationService.instance();
 const stackNames = () =>
@@ -15,7 +16,9 @@ const stackNames = () =>
     ? (navigation.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [])
     : [];
 
+/** Starts the app as renderApp does: the screens' modules are loaded first, so the wait is for the app alone. */
 async function startApp() {
+  await preloadAllRoutes();
   render(<ApplicationWrapper model={new AppModel(async () => {})} />);
   await waitFor(() => expect(stackNames().length).toBe(1));
 }

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
 import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
-import { DialogBarrier } from './modal_layer';
+import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay } from './overlay_store';
 import { useBackAction } from './use_back_action';
 import { AppColor } from '../Utils/app_color';
@@ -45,7 +45,7 @@ export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetPr
 
   return (
     <View style={styles.fill}>
-      <DialogBarrier color={barrierColor} onPress={onClose} />
+      <DialogBarrier color={barrierColors.light} onPress={onClose} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} accessibilityViewIsModal>
         <View style={styles.group}>
           {title !== '' && (
@@ -111,8 +111,6 @@ export function presentActionSheet(
     <ActionSheet title={title} options={options} onChoose={onChoose} onClose={close} />,
   );
 }
-
-const barrierColor = 'rgba(0, 0, 0, 0.2)';
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

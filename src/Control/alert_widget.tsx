@@ -2,7 +2,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
-import { DialogBarrier } from './modal_layer';
+import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
 import { useBackAction } from './use_back_action';
@@ -125,7 +125,7 @@ function AlertOverlay({
   return (
     <View style={styles.fill}>
       <DialogBarrier
-        color={look === 'ios' ? iosBarrierColor : androidBarrierColor}
+        color={look === 'ios' ? barrierColors.light : barrierColors.dark}
         onPress={barrierDismissible ? onClose : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
@@ -165,8 +165,6 @@ export function presentAlert(
 }
 
 const hairline = StyleSheet.hairlineWidth;
-const androidBarrierColor = 'rgba(0, 0, 0, 0.54)';
-const iosBarrierColor = 'rgba(0, 0, 0, 0.2)';
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },

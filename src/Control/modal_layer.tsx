@@ -11,6 +11,9 @@ export interface ModalLayerProps {
   children: ReactNode;
 }
 
+/** The dimming behind a dialog: the Android look's (also the centred layers'), and the lighter iOS one. */
+export const barrierColors = { dark: 'rgba(0, 0, 0, 0.54)', light: 'rgba(0, 0, 0, 0.2)' } as const;
+
 export interface DialogBarrierProps {
   /** The dimming colour. */
   color: string;
@@ -42,15 +45,13 @@ export function ModalLayer({ onDismiss, contentStyle, children }: ModalLayerProp
   });
   return (
     <View style={StyleSheet.absoluteFill}>
-      <DialogBarrier color={barrierColor} onPress={onDismiss} />
+      <DialogBarrier color={barrierColors.dark} onPress={onDismiss} />
       <View style={[styles.centre, contentStyle]} pointerEvents="box-none">
         {children}
       </View>
     </View>
   );
 }
-
-const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
