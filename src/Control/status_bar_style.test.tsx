@@ -5,9 +5,12 @@ import { StatusBar } from 'react-native';
 import { AppModel } from '../Localization/app_model';
 import { ApplicationWrapper } from '../Utils/application_wrapper';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { preloadAllRoutes } from '../Utils/routes';
 
 const navigation = NavigationService.instance();
 
+// The screens' modules are loaded once up front, so each wait below is for the app alone.
+beforeAll(() => preloadAllRoutes());
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();

@@ -6,6 +6,7 @@ import { AppModel, localeOf } from '../Localization/app_model';
 import { User } from '../Service/Response/Model/user';
 import { secureStoreEntries } from '../testing/secure_store_fake';
 import { NavigationService } from './Navigation/navigation_service';
+import { preloadAllRoutes } from './routes';
 
 function currentRouteName() {
   return NavigationService.instance().navigatorKey.getCurrentRoute()?.name;
@@ -18,6 +19,8 @@ function renderApp() {
   return { model, fetchPushToken };
 }
 
+// The screens' modules are loaded once up front, so each wait below is for the app alone.
+beforeAll(() => preloadAllRoutes());
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();

@@ -7,6 +7,7 @@ import { AppModel } from '../../Localization/app_model';
 import { ApplicationWrapper } from '../application_wrapper';
 import { NavigationService } from './navigation_service';
 import { pageRoute } from './page_route';
+import { preloadAllRoutes } from '../routes';
 
 const navigation = NavigationService.instance();
 
@@ -18,6 +19,8 @@ function Greeting({ name }: { name: string }) {
   return <AppText>Hello {name}</AppText>;
 }
 
+// The screens' modules are loaded once up front, so each wait below is for the app alone.
+beforeAll(() => preloadAllRoutes());
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
