@@ -14,6 +14,7 @@ import { AttemptLimit, TooManyAttempts } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
 import { Outbox } from './outbox';
 import { PushHub } from './push';
+import { ReportThreads } from './report_threads';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
@@ -106,6 +107,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   const ctx: AppContext = {
     db,
     bookings: new BookingThread(paths.database),
+    reports: new ReportThreads(paths.database, config.reportThreads),
     config,
     push,
     paths,
@@ -209,9 +211,12 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   // Push streams never end by themselves; closing them first lets the server stop.
   app.addHook('preClose', async () => push.close());
   // A listening server starts the booking thread at once, so that the first booking does not wait for it.
-  app.addHook('onListen', async () => ctx.bookings.start());
+  app.addHook('onListen', async () => {
+    ctx.bookings.start();
+    ctx.reports.start();
+  });
   app.addHook('onClose', async () => {
-    await ctx.bookings.close();
+    await Promise.all([ctx.bookings.close(), ctx.reports.close()]);
     await ctx.outbox.idle();
     db.close();
   });

@@ -1,7 +1,7 @@
 import { acceptRequest, type Booked, redeemCode, rejectRequest } from './bookings';
 import type { Db } from './db';
-import { ApiError } from './http/api_error';
 import type { PendingRow, RestaurantRow } from './records';
+import type { ErrorData } from './thread_errors';
 
 /** A booking as it travels to the booking thread: plain data, `now` in milliseconds. */
 export type BookingJob =
@@ -25,32 +25,6 @@ export function runBooking(db: Db, job: BookingJob): BookingResults[BookingJob['
     case 'reject':
       return rejectRequest(db, job.restaurant, job.orderId, now);
   }
-}
-
-/** An error as it crosses between threads: a refusal keeps its status, anything else stays a server fault. */
-export type ErrorData =
-  | { refusal: true; status: number; message: string }
-  | { refusal: false; message: string; stack?: string; code?: string };
-
-export function errorData(error: unknown): ErrorData {
-  if (error instanceof ApiError)
-    return { refusal: true, status: error.status, message: error.message };
-  if (!(error instanceof Error)) return { refusal: false, message: String(error) };
-  const { code } = error as { code?: unknown };
-  return {
-    refusal: false,
-    message: error.message,
-    stack: error.stack,
-    ...(typeof code === 'string' ? { code } : {}),
-  };
-}
-
-export function errorFrom(data: ErrorData): Error {
-  if (data.refusal) return new ApiError(data.status, data.message);
-  const error = new Error(data.message) as Error & { code?: string };
-  if (data.stack !== undefined) error.stack = data.stack;
-  if (data.code !== undefined) error.code = data.code;
-  return error;
 }
 
 export type BookingOutcome =

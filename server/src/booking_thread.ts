@@ -1,24 +1,16 @@
 import path from 'path';
-import { Worker } from 'worker_threads';
+import type { Worker } from 'worker_threads';
 
-import {
-  type BookingJob,
-  type BookingOutcome,
-  type BookingResults,
-  errorFrom,
-} from './booking_jobs';
+import type { BookingJob, BookingOutcome, BookingResults } from './booking_jobs';
 import type { BookingThreadData, ToBookingThread } from './booking_worker';
+import { errorFrom } from './thread_errors';
+import { startTsWorker } from './ts_worker';
 
 interface Waiting {
   job: BookingJob;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
-
-// The worker loads the TypeScript sources the way this thread was started: through tsx.
-const BOOT = `const { workerData } = require('worker_threads');
-require(workerData.tsx);
-require(workerData.entry);`;
 
 /**
  * Sends the bookings to the booking thread (booking_worker.ts) and answers each once the commit that holds it is
@@ -105,14 +97,9 @@ export class BookingThread {
 
   private thread(): Worker {
     if (this.worker !== null) return this.worker;
-    const worker = new Worker(BOOT, {
-      eval: true,
-      workerData: {
-        tsx: require.resolve('tsx/cjs'),
-        entry: path.join(__dirname, 'booking_worker.ts'),
-        database: this.database,
-      } satisfies BookingThreadData & { tsx: string; entry: string },
-    });
+    const worker = startTsWorker(path.join(__dirname, 'booking_worker.ts'), {
+      database: this.database,
+    } satisfies BookingThreadData);
     // An idle booking thread does not keep the process alive.
     worker.unref();
     worker.on('message', (outcomes: BookingOutcome[]) => this.settle(outcomes));

@@ -5,9 +5,10 @@
  */
 import { parentPort, workerData } from 'worker_threads';
 
-import { type BookingJob, type BookingOutcome, errorData, runBooking } from './booking_jobs';
+import { type BookingJob, type BookingOutcome, runBooking } from './booking_jobs';
 import { sharedCommit } from './commit_batch';
 import { openDatabase } from './db';
+import { errorData } from './thread_errors';
 
 export interface BookingThreadData {
   database: string;

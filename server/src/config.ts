@@ -1,3 +1,4 @@
+import os from 'os';
 import path from 'path';
 
 import type { LimitSettings } from './http/attempt_limits';
@@ -14,6 +15,8 @@ export interface ServerConfig {
   webDir: string;
   /** Sign-in and reset requests allowed per e-mail address and per client address in one window. */
   authLimits: LimitSettings;
+  /** Report threads at most; each has its own read-only connection. */
+  reportThreads: number;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
   now: () => Date;
 }
@@ -70,6 +73,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         100,
       ),
     },
+    // One core each for the HTTP thread and the booking thread; the rest, up to four, for reports.
+    reportThreads: parsePositiveInt(
+      'VELLORA_REPORT_THREADS',
+      env.VELLORA_REPORT_THREADS,
+      Math.min(4, Math.max(1, os.availableParallelism() - 2)),
+    ),
     now: () => new Date(),
   };
 }

@@ -4,12 +4,15 @@ import type { Db } from './db';
 import type { AttemptLimit } from './http/attempt_limits';
 import type { Outbox } from './outbox';
 import type { PushHub } from './push';
+import type { ReportThreads } from './report_threads';
 
 /** What every route module needs; built once per app. */
 export interface AppContext {
   db: Db;
   /** Runs the bookings of bottles on their own thread and connection. */
   bookings: BookingThread;
+  /** Runs the activity reports on their own threads and read-only connections. */
+  reports: ReportThreads;
   config: ServerConfig;
   push: PushHub;
   /** Sign-in attempts and reset requests, counted per e-mail address and per client address. */

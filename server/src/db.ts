@@ -252,7 +252,21 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  // A search folds every member name of the restaurant; names repeat from search to search.
+  addSearchFold(db);
+  migrate(db);
+  return db;
+}
+
+/** A read-only connection to a database that openDatabase has set up, for reading off the main thread. */
+export function openReader(file: string): Db {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  addSearchFold(db);
+  return db;
+}
+
+/** SQL's fold(text): foldForSearch. A search folds every member name of the restaurant; names repeat. */
+function addSearchFold(db: Db): void {
   const folded = new Map<string, string>();
   db.function('fold', { deterministic: true }, (value: unknown) => {
     if (typeof value !== 'string') return null;
@@ -264,8 +278,6 @@ export function openDatabase(file: string): Db {
     }
     return result;
   });
-  migrate(db);
-  return db;
 }
 
 export function isEmpty(db: Db): boolean {
