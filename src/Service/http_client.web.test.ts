@@ -99,9 +99,16 @@ describe('no reply', () => {
     sendHttpRequest({ url, method: 'POST', headers: {}, body: '{}', responseType: 'text', signal });
 
   test('a refused connection rejects', async () => {
-    const closed = await TestHttpServer.start();
-    await closed.close();
-    await expect(post(`${closed.origin}/api`)).rejects.toThrow('Network Error');
+    // jsdom also reports the refused socket on the console, as a browser's network panel would.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const closed = await TestHttpServer.start();
+      await closed.close();
+      await expect(post(`${closed.origin}/api`)).rejects.toThrow('Network Error');
+      expect(String(consoleError.mock.calls[0]?.[0])).toMatch(/ECONNREFUSED/);
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 
   test('aborting while the server is silent rejects with the reason of the abort', async () => {
