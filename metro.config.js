@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -22,6 +24,32 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Two files of @react-navigation/stack import a whole package where they use one or two of its exports. In the web
+// build they get narrow stand-ins from metro/, so tree shaking can drop the rest.
+const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
+const webStandIns = [
+  {
+    origin: `${stackViews}Stack${path.sep}Card.js`,
+    request: '../InteractionManager',
+    file: path.join(__dirname, 'metro', 'stack_interaction_manager.js'),
+  },
+  {
+    origin: `${stackViews}Screens.js`,
+    request: 'react-native-screens',
+    file: path.join(__dirname, 'metro', 'stack_screens.js'),
+  },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const standIn = webStandIns.find(
+      (entry) => moduleName === entry.request && context.originModulePath.endsWith(entry.origin),
+    );
+    if (standIn) return { type: 'sourceFile', filePath: standIn.file };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -78,6 +78,21 @@ describe('what the server receives', () => {
       '',
     ]);
   });
+
+  test('GET parameters go in the query string, encoded; absent ones are left out', async () => {
+    server().replyOnce({ json: { status: 200, message: '', data: [] } });
+    await provider().getRequest(ApiType.request, {
+      page: 2,
+      'search text': 'Ana & Bo',
+      open: true,
+      filter: { day: 'mon' },
+      none: null,
+      unset: undefined,
+    });
+    expect(server().lastRequest!.query).toBe(
+      'page=2&search%20text=Ana%20%26%20Bo&open=true&filter=%7B%22day%22%3A%22mon%22%7D',
+    );
+  });
 });
 
 describe('the status table', () => {

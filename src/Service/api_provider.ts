@@ -1,7 +1,6 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
-
 import { ApiConstant, ApiType, type PreparedRequest, type RequestParams } from './api_constant';
-import { isHttpClientError, loadHttpClient } from './http_client';
+import { sendHttpRequest } from './http_client';
+import type { HttpProgress, HttpReply, HttpRequest } from './http_request';
 import { isJsonObject } from './json_reading';
 import { readFilePart, type FilePart } from './multipart_part';
 import { Reachability } from './reachability';
@@ -42,6 +41,9 @@ import { fileNameOf, uploadContentType } from './upload_content_type';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const SIGN_OUT_DELAY_MS = 1000;
 
+/** A request as the operations write it; the exchange adds the reply type, the stall signal and progress. */
+type OutgoingRequest = Omit<HttpRequest<'text'>, 'responseType' | 'signal'>;
+
 /**
  * The app's only HTTP client. Every call completes with an HttpResponse or an envelope, never with a
  * rejection: offline, time-outs, refused connections, HTTP errors and malformed replies are values.
@@ -49,7 +51,6 @@ const SIGN_OUT_DELAY_MS = 1000;
 export class ApiProvider {
   private static _singleton: ApiProvider | undefined;
 
-  private client: AxiosInstance | undefined;
   private sessionAlertShown = false;
   private readonly pendingSignOuts = new Set<ReturnType<typeof setTimeout>>();
 
@@ -67,25 +68,27 @@ export class ApiProvider {
 
   postRequest(type: ApiType, params?: RequestParams | null): Promise<HttpResponse> {
     return this.send(type, params, (prepared) => ({
+      url: prepared.url,
       method: 'POST',
       headers: { ...prepared.headers, 'Content-Type': JSON_CONTENT_TYPE },
-      data: prepared.params,
+      body: JSON.stringify(prepared.params),
     }));
   }
 
   getRequest(type: ApiType, params?: RequestParams | null): Promise<HttpResponse> {
     return this.send(type, params, (prepared) => ({
+      url: prepared.url + queryString(prepared.params),
       method: 'GET',
       headers: prepared.headers,
-      params: prepared.params,
     }));
   }
 
   putRequest(type: ApiType, params?: RequestParams | null): Promise<HttpResponse> {
     return this.send(type, params, (prepared) => ({
+      url: prepared.url,
       method: 'PUT',
       headers: { ...prepared.headers, 'Content-Type': JSON_CONTENT_TYPE },
-      data: prepared.params,
+      body: JSON.stringify(prepared.params),
     }));
   }
 
@@ -108,9 +111,8 @@ export class ApiProvider {
       url: prepared.url,
       method: 'POST',
       headers: prepared.headers,
-      data: form,
-      onUploadProgress: (event: AxiosProgressEvent) =>
-        Logger.instance().v(`uploadFile ${progressText(event)}`),
+      body: form,
+      onUploadProgress: (progress) => Logger.instance().v(`uploadFile ${progressText(progress)}`),
     });
   }
 
@@ -223,44 +225,46 @@ export class ApiProvider {
   private async send(
     type: ApiType,
     params: RequestParams | null | undefined,
-    request: (prepared: PreparedRequest) => AxiosRequestConfig,
+    request: (prepared: PreparedRequest) => OutgoingRequest,
   ): Promise<HttpResponse> {
     if (!Reachability.instance().isInterNetAvaialble()) return offlineResponse();
-    let config: AxiosRequestConfig;
+    let outgoing: OutgoingRequest;
     try {
-      const prepared = ApiConstant.requestParamsForSync(type, params);
-      config = { url: prepared.url, ...request(prepared) };
+      outgoing = request(ApiConstant.requestParamsForSync(type, params));
     } catch (error) {
       Logger.instance().w(error);
       return new HttpResponse(500, Translations.current.somethingWentWrong);
     }
-    return this.exchange(config);
+    return this.exchange(outgoing);
   }
 
-  private async exchange(config: AxiosRequestConfig): Promise<HttpResponse> {
+  private async exchange(outgoing: OutgoingRequest): Promise<HttpResponse> {
     // No total time-out: a large upload on a slow connection may take minutes while it moves.
     const stall = new StallTimer(appSettings.connectTimeoutMs, appSettings.receiveTimeoutMs);
+    let reply: HttpReply<'text'>;
     try {
-      this.client ??= (await loadHttpClient()).create();
-      const reply = await this.client.request<unknown>({
-        ...config,
-        adapter: appSettings.httpAdapter,
-        signal: stall.signal,
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          stall.progressed();
-          config.onUploadProgress?.(event);
-        },
-        onDownloadProgress: () => stall.progressed(),
+      reply = await sendHttpRequest({
+        ...outgoing,
         // The body is decoded here, so that a malformed one is judged by the same rules on every platform.
         responseType: 'text',
-        transformResponse: (data: unknown) => data,
+        signal: stall.signal,
+        onUploadProgress: (progress) => {
+          stall.progressed();
+          outgoing.onUploadProgress?.(progress);
+        },
+        onDownloadProgress: () => stall.progressed(),
       });
-      return this._handleNetworkSuccess(reply.status, reply.data);
     } catch (error) {
-      return this._handleDioNetworkError(error);
+      Logger.instance().v(
+        `Error Details :: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return errorOutcome(undefined, undefined).response;
     } finally {
       stall.stop();
     }
+    if (reply.status >= 200 && reply.status <= 299)
+      return this._handleNetworkSuccess(reply.status, reply.data);
+    return this._handleErrorReply(reply.status, reply.data);
   }
 
   private _handleNetworkSuccess(httpStatus: number, body: unknown): HttpResponse {
@@ -270,13 +274,12 @@ export class ApiProvider {
     return successOutcome(decodeBody(body));
   }
 
-  private _handleDioNetworkError(error: unknown): HttpResponse {
+  private _handleErrorReply(httpStatus: number, text: string): HttpResponse {
     const logger = Logger.instance();
-    logger.v(`Error Details :: ${error instanceof Error ? error.message : String(error)}`);
-    const reply = isHttpClientError(error) ? error.response : undefined;
-    const body = decodeBody(reply?.data);
-    if (reply && body !== undefined) logger.v(`Error Details :: ${bodyText(reply.data)}`);
-    const outcome = errorOutcome(reply?.status, body);
+    logger.v(`Error Details :: Request failed with status code ${httpStatus}`);
+    const body = decodeBody(text);
+    if (body !== undefined) logger.v(`Error Details :: ${text}`);
+    const outcome = errorOutcome(httpStatus, body);
     if (outcome.endsSession) this.scheduleSignOut();
     return outcome.response;
   }
@@ -354,6 +357,22 @@ function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : (JSON.stringify(body) ?? String(body));
 }
 
-function progressText(event: AxiosProgressEvent): string {
-  return event.total ? String(event.loaded / event.total) : `${event.loaded} bytes`;
+function progressText(progress: HttpProgress): string {
+  return progress.total ? String(progress.loaded / progress.total) : `${progress.loaded} bytes`;
+}
+
+/**
+ * The query string of a GET's parameters, empty when there are none. Absent values are left out; a value that is
+ * not a text, number or truth value is written as its JSON text.
+ */
+function queryString(params: RequestParams): string {
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([name, value]) => {
+      const text = ['string', 'number', 'boolean'].includes(typeof value)
+        ? String(value)
+        : JSON.stringify(value);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
+    });
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }

@@ -1,4 +1,4 @@
-import { loadHttpClient } from './http_client';
+import { sendHttpRequest } from './http_client';
 import { appSettings } from '../Utils/app_settings';
 import type { DeviceFile } from './Request/app_multipart_file';
 
@@ -15,12 +15,15 @@ export async function readFilePart(
   fileName: string,
   contentType: string | null,
 ): Promise<FilePart> {
-  const axios = await loadHttpClient();
-  const reply = await axios.get<ArrayBuffer>(file.path, {
+  const reply = await sendHttpRequest({
+    url: file.path,
+    method: 'GET',
+    headers: {},
     responseType: 'arraybuffer',
-    adapter: appSettings.httpAdapter,
-    timeout: appSettings.receiveTimeoutMs,
+    signal: AbortSignal.timeout(appSettings.receiveTimeoutMs),
   });
+  if (reply.status < 200 || reply.status > 299)
+    throw new Error(`Reading ${file.path} failed with status code ${reply.status}`);
   const blob = new Blob([reply.data], contentType ? { type: contentType } : {});
   return {
     appendTo(form, field) {

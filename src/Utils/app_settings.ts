@@ -32,7 +32,10 @@ export interface AppSettings {
   placeholderPushToken: string;
   /** How long sign-in waits for the device's push token while it holds only the placeholder. */
   pushTokenWaitMs: number;
-  /** The HTTP adapter of the transport; absent means axios's own choice for the platform. */
+  /**
+   * The axios adapter of the native transport; absent means axios's own choice. The web build's transport is the
+   * browser's XMLHttpRequest.
+   */
   httpAdapter: AxiosAdapter | undefined;
 }
 

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-
 import { localDateOf, readDate, utcDateOf } from './date_reading';
+import { writeDate } from './date_writing';
 import { Logger } from './logger';
 
 export const SERVER_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
@@ -35,7 +34,7 @@ export class DateUtilss {
 
   static dateToString(date: Date, pattern: string): string {
     try {
-      return format(date, pattern);
+      return writeDate(date, pattern);
     } catch (error) {
       Logger.instance().v(`Error formatting date: ${error}`);
       return '';

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -70,7 +69,7 @@ export function QrSacn() {
 
   const onPermissionSet = (granted: boolean) => {
     Logger.instance().d(
-      `${format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS")}_onPermissionSet ${granted}`,
+      `${DateUtilss.dateToString(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS")}_onPermissionSet ${granted}`,
     );
     if (!granted) Utils.showSnackBar(pageKey, noPermissionText);
   };
