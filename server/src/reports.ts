@@ -45,6 +45,11 @@ function groupBy<K>(rows: RedemptionWithMember[], key: (row: RedemptionWithMembe
   return groups;
 }
 
+/** One page of a paged reply; "filteredCount" is always the number of items it holds. */
+function pageOf<T>(page: number, totalCount: number, order: T[]) {
+  return { page, totalCount, filteredCount: order.length, order };
+}
+
 function newestOfDaySql(filter: string): string {
   return `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
     WHERE r.restaurant_id = @restaurant AND r.day = @day ${filter}
@@ -141,18 +146,17 @@ export function reportsOn(db: Db) {
     const totalCount = statements.count[searched].get(params) as number;
     const items = statements.page[searched].all(params) as PageItem[];
     const range = day === null ? { from: '0000-00-00', to: '9999-99-99' } : { from: day, to: day };
-    return {
+    return pageOf(
       page,
       totalCount,
-      filteredCount: items.length,
-      order: items.map((item) => ({
+      items.map((item) => ({
         _id: item.key,
         userDetails: (
           newestOfMember.all({ restaurant, member: item.key, ...range }) as RedemptionWithMember[]
         ).map(userDetails),
         totalRedeem: item.total,
       })),
-    };
+    );
   }
 
   const dailyCloseOut: Report = (restaurant, body, now) =>
@@ -196,22 +200,24 @@ export function reportsOn(db: Db) {
       totalCount = all.length;
       days = all.slice(offset, offset + limit);
     }
-    return ok('Past activity found.', {
-      page,
-      totalCount,
-      filteredCount: days.length,
-      order: days.map((d) => ({
-        _id: d.key,
-        userDetails: (
-          pastDays.newest[searched].all({
-            restaurant,
-            day: d.key,
-            matching,
-          }) as RedemptionWithMember[]
-        ).map(userDetails),
-        totalRedeem: d.total,
-      })),
-    });
+    return ok(
+      'Past activity found.',
+      pageOf(
+        page,
+        totalCount,
+        days.map((d) => ({
+          _id: d.key,
+          userDetails: (
+            pastDays.newest[searched].all({
+              restaurant,
+              day: d.key,
+              matching,
+            }) as RedemptionWithMember[]
+          ).map(userDetails),
+          totalRedeem: d.total,
+        })),
+      ),
+    );
   };
 
   const memberExists = db.prepare('SELECT 1 FROM members WHERE id = ?').pluck();
@@ -249,18 +255,20 @@ export function reportsOn(db: Db) {
       ...params,
       days: JSON.stringify(days.map((d) => d.key)),
     }) as { day: string; created_at: string; no_of_bottles: number }[];
-    return ok('Member activity found.', {
-      page,
-      totalCount,
-      filteredCount: days.length,
-      order: days.map((d) => ({
-        _id: d.key,
-        orderData: rows
-          .filter((row) => row.day === d.key)
-          .map((row) => ({ datetime: row.created_at, totalRedeem: row.no_of_bottles })),
-        totalSum: d.total,
-      })),
-    });
+    return ok(
+      'Member activity found.',
+      pageOf(
+        page,
+        totalCount,
+        days.map((d) => ({
+          _id: d.key,
+          orderData: rows
+            .filter((row) => row.day === d.key)
+            .map((row) => ({ datetime: row.created_at, totalRedeem: row.no_of_bottles })),
+          totalSum: d.total,
+        })),
+      ),
+    );
   };
 
   const redemptionsOfDay = {
@@ -283,19 +291,22 @@ export function reportsOn(db: Db) {
       member,
       day,
     }) as RedemptionWithMember[];
-    return ok('Redemptions found.', {
-      page: 1,
-      totalCount: rows.length,
-      filteredCount: rows.length,
-      order: rows.map((row) => ({
-        _id: row.id,
-        created_at: row.created_at,
-        updated_at: row.updated_at,
-        no_of_bottles: row.no_of_bottles,
-        user_id: row.member_id,
-        user: [{ _id: row.member_id, first_name: row.first_name, last_name: row.last_name }],
-      })),
-    });
+    // All of the member's redemptions of the day, as one page.
+    return ok(
+      'Redemptions found.',
+      pageOf(
+        1,
+        rows.length,
+        rows.map((row) => ({
+          _id: row.id,
+          created_at: row.created_at,
+          updated_at: row.updated_at,
+          no_of_bottles: row.no_of_bottles,
+          user_id: row.member_id,
+          user: [{ _id: row.member_id, first_name: row.first_name, last_name: row.last_name }],
+        })),
+      ),
+    );
   };
 
   const pastDay: Report = (restaurant, body) => {
