@@ -82,13 +82,16 @@ test('the notification icon opens the notifications over the dashboard', async (
 
 describe('the back action', () => {
   let now = 0;
-  // The clock stops only once the dashboard has settled: its first report is loading meanwhile, and a list
-  // that is loading keeps the back action for itself.
-  const openSettledDashboard = async (index?: number) => {
-    await openDashboard(index);
-    await waitFor(() =>
+  // A list that is loading keeps the back action for itself, so each press waits until the screen's first
+  // load has settled.
+  const waitUntilSettled = () =>
+    waitFor(() =>
       expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0),
     );
+  // The clock stops only once the dashboard has settled.
+  const openSettledDashboard = async (index?: number) => {
+    await openDashboard(index);
+    await waitUntilSettled();
     now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
   };
@@ -139,6 +142,8 @@ describe('the back action', () => {
     await openSettledDashboard(3);
     await user().press(notificationIcon()!);
     await waitFor(() => expect(stackNames()).toHaveLength(2));
+    await screen.findByLabelText('NotificationScreen', { includeHiddenElements: true });
+    await waitUntilSettled();
     expect(pressBack()).toBe(false);
     expect(screen.queryByText('Press back again to exit app.')).toBeNull();
   });
