@@ -26,10 +26,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Two files of @react-navigation/stack import a whole package where they use one or two of its exports. In the web
-// build they get narrow stand-ins from metro/, so tree shaking can drop the rest.
+// In the web build some library files get stand-ins from metro/: two files of @react-navigation/stack import a
+// whole package where they use one or two of its exports, so narrow stand-ins let tree shaking drop the rest; and
+// react-native-web's Animated makes its list components only when they are first used (see metro/animated.js).
 const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
 const webStandIns = [
+  {
+    origin: `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`,
+    request: '../../vendor/react-native/Animated/Animated',
+    file: path.join(__dirname, 'metro', 'animated.js'),
+  },
   {
     origin: `${stackViews}Stack${path.sep}Card.js`,
     request: '../InteractionManager',

@@ -7,6 +7,7 @@ import { dirname, join, relative, resolve } from 'path';
 import { crc32, deflateSync } from 'zlib';
 
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import subsetFont from 'subset-font';
 
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -53,18 +54,66 @@ const INTER_WEIGHTS: InterWeight[] = [
   { source: '700Bold/Inter_700Bold.ttf', file: 'Inter-Bold.ttf' },
 ];
 
-function copyFonts(): void {
+// The characters the fonts keep: Latin with its extensions (Western, Central European and Vietnamese names),
+// Greek, Cyrillic, and the punctuation, currency and symbols that texts and names use. The full Inter files carry
+// some 2,900 glyphs at 340 KB a weight, which every phone and browser would load before the first screen; a
+// character outside these ranges is drawn in the system's font.
+const KEPT_RANGES: readonly [first: number, last: number][] = [
+  [0x0020, 0x007e], // Basic Latin
+  [0x00a0, 0x024f], // Latin-1 Supplement, Latin Extended-A and -B
+  [0x0250, 0x036f], // IPA, spacing modifiers, combining marks
+  [0x0370, 0x03ff], // Greek
+  [0x0400, 0x052f], // Cyrillic and its supplement
+  [0x1e00, 0x1eff], // Latin Extended Additional
+  [0x2000, 0x206f], // General Punctuation
+  [0x20a0, 0x20c0], // Currency Symbols
+  [0x2100, 0x214f], // Letterlike Symbols
+  [0x2190, 0x21ff], // Arrows
+  [0x2212, 0x2215], // minus, division slash
+  [0xfffd, 0xfffd], // replacement character
+];
+
+// The OpenType features that text shaping applies by default (kerning, ligatures, marks, contextual forms);
+// Inter's optional ones (alternates, stylistic sets, small figures) are not used here.
+const KEPT_FEATURES = [
+  'calt',
+  'ccmp',
+  'kern',
+  'liga',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rclt',
+  'clig',
+];
+
+function keptCharacters(): string {
+  const codePoints: number[] = [];
+  for (const [first, last] of KEPT_RANGES) {
+    for (let code = first; code <= last; code++) codePoints.push(code);
+  }
+  return String.fromCodePoint(...codePoints);
+}
+
+async function writeFonts(): Promise<void> {
+  const text = keptCharacters();
   for (const weight of INTER_WEIGHTS) {
-    copy(join(INTER_DIR, weight.source), join(FONTS, weight.file));
+    const source = readFileSync(join(INTER_DIR, weight.source));
+    const subset = await subsetFont(source, text, {
+      targetFormat: 'truetype',
+      keepFeatures: KEPT_FEATURES,
+    });
+    write(join(FONTS, weight.file), subset);
   }
   copy(join(INTER_DIR, 'LICENSE_FONT'), join(FONTS, 'OFL.txt'));
 }
 
-// The artwork's lettering is rendered from the same bundled Inter files, never from system fonts,
+// The artwork's lettering is rendered from the full Inter files, never from system fonts,
 // so the output is identical on every machine.
 const renderFonts: ResvgRenderOptions['font'] = {
   loadSystemFonts: false,
-  fontFiles: INTER_WEIGHTS.map((weight) => join(FONTS, weight.file)),
+  fontFiles: INTER_WEIGHTS.map((weight) => join(INTER_DIR, weight.source)),
   defaultFontFamily: 'Inter',
 };
 
@@ -344,11 +393,12 @@ Icons (assets/images/, except the artwork listed below)
 Fonts (assets/fonts/)
   Inter, Copyright 2020 The Inter Project Authors, taken from @expo-google-fonts/inter ${readPackageVersion(INTER_DIR)}.
   Licensed under the SIL Open Font License, Version 1.1: see assets/fonts/OFL.txt.
-  The files are unmodified; the app registers them under its own family names.
+  The files are reduced to the characters the app draws (Latin, Greek, Cyrillic, punctuation and symbols) and the
+  default OpenType features; the app registers them under its own family names.
 
 Artwork drawn for this app (no third-party material)
   splash.png, splash_icon.png, vlr_logo.png, app_logo.png, icon.png, adaptive-icon.png, favicon.png
-  (lettering rendered with the bundled Inter font).
+  (lettering rendered with the full Inter font).
 `;
 
 function readPackageVersion(dir: string): string {
@@ -367,8 +417,8 @@ function writeLicences(): void {
   write(join(LICENSES, 'NOTICE'), NOTICE);
 }
 
-function main(): void {
-  copyFonts();
+async function main(): Promise<void> {
+  await writeFonts();
   writeIcons();
   writeLogos();
   writeSplash();
@@ -381,4 +431,7 @@ function main(): void {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,7 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { useAppFonts } from './app_fonts';
 import { AppNavigator } from './app_navigator';
@@ -24,6 +28,18 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#21
 
 // Fetching the other screens waits this long after the first screen, so that its own images come first.
 const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * The safe area to start from. Phones report it before the first frame; a browser has no such report, and without a
+ * starting value the provider would leave the whole app out of its first pass, so the first screen could only appear
+ * one pass later. The window with no insets is right for nearly every browser, and the provider corrects it from the
+ * page's own insets right after.
+ */
+function startingSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 function firstRouteOf(model: AppModel): RouteName {
   return model.isLoggedIn ? '/DashboardPage' : '/LoginScreen';
@@ -71,6 +87,7 @@ function App({ model }: { model: AppModel }) {
   const scope = useMemo(() => ({ locale, translations: Translations.load() }), [locale]);
   const [initialRoute] = useState<RouteName>(() => firstRouteOf(model));
   const [initialState] = useState(() => NavigationService.instance().initialState(initialRoute));
+  const [initialSafeArea] = useState(startingSafeArea);
   useEffect(() => {
     // The splash may give way before its image has been drawn.
     handOverSplash();
@@ -79,7 +96,7 @@ function App({ model }: { model: AppModel }) {
   }, []);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <LocalizationContext.Provider value={scope}>
           <NavigationContainer
             ref={navigatorKey}
