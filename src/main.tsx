@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import type { AppModel } from './Localization/app_model';
 import { notificationTapDetectForAndroid } from './notification_tap';
 import { startLoadingAppFonts } from './Utils/app_fonts';
-import { ApplicationWrapper, SplashView } from './Utils/application_wrapper';
+import { ApplicationWrapper, createAppModel, SplashView } from './Utils/application_wrapper';
 import {
   FireBaseCloudMessagingWrapper,
   registerBackgroundMessageHandler,
@@ -28,13 +29,31 @@ async function startUp(): Promise<void> {
   }
 }
 
+let launching: Promise<AppModel> | undefined;
+
+/** Prepares the platform, then starts the app's own set-up; runs once, whatever asks for it first. */
+function launch(): Promise<AppModel> {
+  launching ??= startUp()
+    .catch((error: unknown) => Logger.instance().w(error))
+    .then(createAppModel);
+  return launching;
+}
+
 /** The platform needs a root component at once; it shows the splash until start-up has run. */
 function Root() {
-  const [ready, setReady] = useState(false);
+  // Started with the first render rather than after its frame, so that the set-up runs while that frame is drawn.
+  const [launched] = useState(launch);
+  const [model, setModel] = useState<AppModel | null>(null);
   useEffect(() => {
-    startUp().finally(() => setReady(true));
-  }, []);
-  return ready ? <ApplicationWrapper /> : <SplashView />;
+    let live = true;
+    void launched.then((ready) => {
+      if (live) setModel(ready);
+    });
+    return () => {
+      live = false;
+    };
+  }, [launched]);
+  return model ? <ApplicationWrapper model={model} /> : <SplashView />;
 }
 
 /** Runs when the entry module is evaluated, also in a headless start for a background message. */

@@ -29,9 +29,12 @@ export const AppFonts: Readonly<Record<AppFontFamily, FontSource>> = {
 };
 
 let loading: Promise<void> | undefined;
+let loaded = false;
 
 function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(AppFonts);
+  loading ??= loadAsync(AppFonts).then(() => {
+    loaded = true;
+  });
   return loading;
 }
 
@@ -45,11 +48,12 @@ export function startLoadingAppFonts(): void {
  * font as loaded on the web as soon as its fetch has begun.
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  // Fonts that arrived before the first call count at once, so the screen needs no extra pass to learn of them.
+  const [state, setState] = useState<[boolean, Error | null]>(() => [loaded, null]);
   useEffect(() => {
     let live = true;
     loadAppFonts().then(
-      () => live && setState([true, null]),
+      () => live && setState((current) => (current[0] ? current : [true, null])),
       (error: unknown) =>
         live && setState([false, error instanceof Error ? error : new Error(String(error))]),
     );

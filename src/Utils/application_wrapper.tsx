@@ -45,7 +45,8 @@ function firstRouteOf(model: AppModel): RouteName {
   return model.isLoggedIn ? '/DashboardPage' : '/LoginScreen';
 }
 
-function createAppModel(): AppModel {
+/** The start-up model of the app, whose set-up starts at once. */
+export function createAppModel(): AppModel {
   return new AppModel(async () => {
     await FireBaseCloudMessagingWrapper.instance().getFCMToken();
   });
