@@ -1,5 +1,6 @@
-import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
+
+import { loadFontFiles } from './font_loader';
 
 // The screens name their faces by these family names; each is backed by a weight of Inter
 // (SIL Open Font License, assets/fonts/OFL.txt), which is close to the system sans-serif design.
@@ -12,13 +13,13 @@ export type AppFontFamily =
   | 'Sf-Pro-Text-Regular'
   | 'Sf-Pro-Text-Bold';
 
-const interBold: FontSource = require('../../assets/fonts/Inter-Bold.ttf');
-const interLight: FontSource = require('../../assets/fonts/Inter-Light.ttf');
-const interMedium: FontSource = require('../../assets/fonts/Inter-Medium.ttf');
-const interRegular: FontSource = require('../../assets/fonts/Inter-Regular.ttf');
-const interSemiBold: FontSource = require('../../assets/fonts/Inter-SemiBold.ttf');
+const interBold: number = require('../../assets/fonts/Inter-Bold.ttf');
+const interLight: number = require('../../assets/fonts/Inter-Light.ttf');
+const interMedium: number = require('../../assets/fonts/Inter-Medium.ttf');
+const interRegular: number = require('../../assets/fonts/Inter-Regular.ttf');
+const interSemiBold: number = require('../../assets/fonts/Inter-SemiBold.ttf');
 
-export const AppFonts: Readonly<Record<AppFontFamily, FontSource>> = {
+export const AppFonts: Readonly<Record<AppFontFamily, number>> = {
   'SfProDisplay-Regular': interRegular,
   'SfProDisplay-Medium': interMedium,
   'SfProDisplay-Light': interLight,
@@ -32,7 +33,7 @@ let loading: Promise<void> | undefined;
 let loaded = false;
 
 function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(AppFonts).then(() => {
+  loading ??= loadFontFiles(AppFonts).then(() => {
     loaded = true;
   });
   return loading;
@@ -43,10 +44,7 @@ export function startLoadingAppFonts(): void {
   loadAppFonts().catch(() => {});
 }
 
-/**
- * Whether the fonts have arrived, and the error when they cannot. Waits on the fetch itself: expo-font counts a
- * font as loaded on the web as soon as its fetch has begun.
- */
+/** Whether the fonts have arrived, and the error when they cannot. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   // Fonts that arrived before the first call count at once, so the screen needs no extra pass to learn of them.
   const [state, setState] = useState<[boolean, Error | null]>(() => [loaded, null]);
