@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import type { AppModel } from './Localization/app_model';
+import { AppModel } from './Localization/app_model';
 import { notificationTapDetectForAndroid } from './notification_tap';
 import { startLoadingAppFonts } from './Utils/app_fonts';
-import { ApplicationWrapper, createAppModel, SplashView } from './Utils/application_wrapper';
+import { ApplicationWrapper, SplashView } from './Utils/application_wrapper';
 import {
   FireBaseCloudMessagingWrapper,
   registerBackgroundMessageHandler,
@@ -27,6 +27,13 @@ async function startUp(): Promise<void> {
   } catch (error) {
     Logger.instance().w(error);
   }
+}
+
+/** The start-up model of the app, whose set-up starts at once. */
+function createAppModel(): AppModel {
+  return new AppModel(async () => {
+    await FireBaseCloudMessagingWrapper.instance().getFCMToken();
+  });
 }
 
 let launching: Promise<AppModel> | undefined;

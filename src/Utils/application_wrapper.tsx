@@ -9,13 +9,12 @@ import {
 
 import { useAppFonts } from './app_fonts';
 import { AppNavigator } from './app_navigator';
-import { FireBaseCloudMessagingWrapper } from './firebase_cloud_messaging';
 import { Logger } from './logger';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
 import { GestureRoot } from '../Control/gesture_root';
 import { OverlayHost } from '../Control/overlay_host';
 import { TempBlocProvider } from '../Control/temp_bloc_provider';
-import { AppModel } from '../Localization/app_model';
+import { type AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
 import { navigatorKey, NavigationService } from './Navigation/navigation_service';
 import type { RouteName } from './route_names';
@@ -45,16 +44,8 @@ function firstRouteOf(model: AppModel): RouteName {
   return model.isLoggedIn ? '/DashboardPage' : '/LoginScreen';
 }
 
-/** The start-up model of the app, whose set-up starts at once. */
-export function createAppModel(): AppModel {
-  return new AppModel(async () => {
-    await FireBaseCloudMessagingWrapper.instance().getFCMToken();
-  });
-}
-
 /** The root view: the splash while the app sets up, then the app itself. */
-export function ApplicationWrapper({ model: givenModel }: { model?: AppModel } = {}) {
-  const [model] = useState(() => givenModel ?? createAppModel());
+export function ApplicationWrapper({ model }: { model: AppModel }) {
   useEffect(() => () => model.dispose(), [model]);
   const isSplash = useSyncExternalStore(model.subscribe, () => model.isSplash);
   const [fontsLoaded, fontError] = useAppFonts();
