@@ -102,7 +102,8 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   fs.mkdirSync(paths.userPhotos, { recursive: true });
   fs.mkdirSync(paths.restaurantImages, { recursive: true });
   const db = openDatabase(paths.database);
-  if (isEmpty(db)) await seedDatabase(db, paths, config.now());
+  // Demo accounts have published passwords: production starts without any (see cli/create_account.ts).
+  if (config.mode !== 'production' && isEmpty(db)) await seedDatabase(db, paths, config.now());
   const push = new PushHub(db);
   const ctx: AppContext = {
     db,

@@ -5,6 +5,7 @@ import path from 'path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { checkNewPassword } from './auth';
 import { badInput } from '../http/api_error';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
@@ -12,7 +13,7 @@ import { bodyObject, type Fields, optionalText, requiredText } from '../http/inp
 import { detectImageType } from '../images';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, verifyPassword } from '../security';
-import { checkNewPassword } from './auth';
+import { endOutstandingResets } from '../store/accounts';
 
 const PROFILE_TEXT_FIELDS = {
   first_name: { label: 'your first name', max: 50, required: true },
@@ -63,6 +64,8 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE restaurant_id = ? AND revoked_at IS NULL',
       ).run(nowIso, restaurant.id);
+      // A link mailed before the change must not undo it.
+      endOutstandingResets(db, restaurant.id, nowIso);
     }).immediate();
     return ok('Password changed successfully.');
   });

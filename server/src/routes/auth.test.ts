@@ -184,6 +184,42 @@ describe('forgotten password', () => {
     await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'fresh-pass' });
   });
 
+  const resetLinks = async (count: number) => {
+    for (let i = 0; i < count; i += 1) {
+      await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email });
+    }
+    return [...(await outbox()).matchAll(/#token=([A-Za-z0-9_-]+)/g)].map((match) => match[1]);
+  };
+  const resetWith = (token: string, password: string) =>
+    post(server.app, 'auth/resetPassword', null, { reset_token: token, password });
+
+  test('a completed reset ends the other links of the account', async () => {
+    const [first, second, third] = await resetLinks(3);
+    expect(replyOf(await resetWith(second, 'fresh-pass')).status).toBe(200);
+    for (const token of [first, third]) {
+      expect(replyOf(await resetWith(token, 'taken-over'))).toEqual({
+        status: 400,
+        message: 'This password reset link is invalid or has expired.',
+      });
+    }
+    await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'fresh-pass' });
+  });
+
+  test('a password change ends every link mailed before it', async () => {
+    const [link] = await resetLinks(1);
+    const token = await signIn(server.app);
+    const changed = await post(server.app, 'api/changePassword', token, {
+      currentPassword: DEMO_SIGN_IN.password,
+      newPassword: 'changed-pass',
+    });
+    expect(replyOf(changed).status).toBe(200);
+    expect(replyOf(await resetWith(link, 'taken-over')).status).toBe(400);
+    await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'changed-pass' });
+    // A link asked for after the change still works.
+    const [, fresh] = await resetLinks(1);
+    expect(replyOf(await resetWith(fresh, 'fresh-pass')).status).toBe(200);
+  });
+
   test('answers an unknown address like a known one and writes nothing', async () => {
     const known = replyOf(
       await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email }),

@@ -6,6 +6,7 @@ import { ok } from '../http/envelope';
 import { bodyObject, optionalText, requiredText } from '../http/input';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, newToken, spendPasswordCheck, tokenHash, verifyPassword } from '../security';
+import { endOutstandingResets } from '../store/accounts';
 
 const EMAIL = { label: 'your email address', max: 254 };
 const PASSWORD = { label: 'your password', max: 128 };
@@ -123,6 +124,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE restaurant_id = ? AND revoked_at IS NULL',
       ).run(nowIso, used.restaurant_id);
+      // A completed reset ends the other links of the account too.
+      endOutstandingResets(db, used.restaurant_id, nowIso);
     })();
     return ok('Your password has been reset. Please sign in with the new password.');
   });
