@@ -152,6 +152,7 @@ describe('report totals', () => {
         method: 'POST',
         url: '/demo/reset',
         remoteAddress: '127.0.0.1',
+        payload: {},
       });
       expect(reset.statusCode).toBe(200);
       expectTotalsToMatchRecount(server.ctx.db);

@@ -317,7 +317,9 @@ describe('limits on guessing', () => {
     expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
 
     for (let i = 0; i < 4; i += 1) await login(DEMO_SIGN_IN.email);
-    expect((await server.app.inject({ method: 'POST', url: '/demo/reset' })).statusCode).toBe(200);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/demo/reset', payload: {} })).statusCode,
+    ).toBe(200);
     expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
   });
 });

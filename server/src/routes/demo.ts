@@ -19,6 +19,17 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
 }
 
+const LOOPBACK_HOSTS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Whether a browser's Origin is the origin the request was sent to, by a loopback name: a page that a DNS name
+ * of its own leads to this server (DNS rebinding) has that name as its Host, and is refused.
+ */
+export function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  if (host === undefined || !LOOPBACK_HOSTS.test(host)) return false;
+  return origin.toLowerCase() === `http://${host.toLowerCase()}`;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -31,7 +42,22 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!isLoopback(request.socket.remoteAddress)) {
       return reply.code(404).send({ status: 404, message: 'Not found.' });
     }
+    // Any web page may make the browser send a request here; only this server's own pages may.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isOwnOrigin(origin, request.headers.host)) {
+      return reply
+        .code(403)
+        .send({ status: 403, message: 'The demo tools answer only the pages of this server.' });
+    }
     return undefined;
+  });
+  // A page of another site can send a form or plain text without asking, but never JSON.
+  app.addHook('preHandler', async (request) => {
+    if (request.method !== 'POST') return;
+    const isJson = /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
+    const { body } = request;
+    if (!isJson || typeof body !== 'object' || body === null || Array.isArray(body))
+      throw badInput('Send the demo tool a JSON object, such as {}.');
   });
 
   function restaurantFor(fields: Fields): RestaurantRow {
