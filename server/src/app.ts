@@ -2,6 +2,7 @@ import fs from 'fs';
 import http from 'http';
 
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
@@ -10,7 +11,7 @@ import { dataPaths, type ServerConfig } from './config';
 import type { AppContext } from './context';
 import { isEmpty, openDatabase } from './db';
 import { ApiError } from './http/api_error';
-import { AttemptLimit, TooManyAttempts } from './http/attempt_limits';
+import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
 import { Outbox } from './outbox';
 import { PushHub } from './push';
@@ -112,10 +113,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     config,
     push,
     paths,
-    limits: {
-      signIn: new AttemptLimit(config.authLimits),
-      resetRequest: new AttemptLimit(config.authLimits),
-    },
+    limits: new AuthLimits(config.authLimits),
     outbox: new Outbox(paths.outbox),
   };
 
@@ -177,6 +175,22 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   await app.register(
     async (api) => {
+      // Only the routes that ask for it are limited; its headers only on a refusal.
+      await api.register(rateLimit, {
+        global: false,
+        addHeadersOnExceeding: {
+          'x-ratelimit-limit': false,
+          'x-ratelimit-remaining': false,
+          'x-ratelimit-reset': false,
+        },
+        addHeaders: {
+          'x-ratelimit-limit': false,
+          'x-ratelimit-remaining': false,
+          'x-ratelimit-reset': false,
+          'retry-after': false,
+        },
+        errorResponseBuilder: tooManyFromLimiter,
+      });
       authRoutes(api, ctx);
       pushStreamRoutes(api, ctx);
       await api.register(

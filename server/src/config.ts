@@ -13,7 +13,7 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Folder of the web export; served from "/" when it holds an index.html. */
   webDir: string;
-  /** Sign-in and reset requests allowed per e-mail address and per client address in one window. */
+  /** Wrong passwords and reset requests allowed per e-mail address and per client address in one window. */
   authLimits: LimitSettings;
   /** Report threads at most; each has its own read-only connection. */
   reportThreads: number;
@@ -66,6 +66,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         'VELLORA_AUTH_LIMIT_PER_ADDRESS',
         env.VELLORA_AUTH_LIMIT_PER_ADDRESS,
         10,
+      ),
+      perAccount: parsePositiveInt(
+        'VELLORA_AUTH_LIMIT_PER_ACCOUNT',
+        env.VELLORA_AUTH_LIMIT_PER_ACCOUNT,
+        50,
       ),
       perClient: parsePositiveInt(
         'VELLORA_AUTH_LIMIT_PER_CLIENT',

@@ -1,7 +1,7 @@
 import type { BookingThread } from './booking_thread';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
-import type { AttemptLimit } from './http/attempt_limits';
+import type { AuthLimits } from './http/attempt_limits';
 import type { Outbox } from './outbox';
 import type { PushHub } from './push';
 import type { ReportThreads } from './report_threads';
@@ -15,8 +15,8 @@ export interface AppContext {
   reports: ReportThreads;
   config: ServerConfig;
   push: PushHub;
-  /** Sign-in attempts and reset requests, counted per e-mail address and per client address. */
-  limits: { signIn: AttemptLimit; resetRequest: AttemptLimit };
+  /** Wrong passwords and reset requests, counted per e-mail address and per client address. */
+  limits: AuthLimits;
   outbox: Outbox;
   paths: {
     database: string;

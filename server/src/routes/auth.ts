@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { badInput } from '../http/api_error';
+import { perClientLimit, requestLimiter } from '../http/attempt_limits';
 import { ok } from '../http/envelope';
 import { bodyObject, optionalText, requiredText } from '../http/input';
 import { type RestaurantRow, userRecord } from '../records';
@@ -32,7 +33,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
      RETURNING restaurant_id`,
   );
 
-  app.post('/auth/login', async (request) => {
+  const limitPerClient = { rateLimit: perClientLimit(ctx.limits) };
+  const countResetRequest = requestLimiter(
+    app,
+    ctx.limits,
+    ctx.limits.settings.perAddress,
+    (request) =>
+      `reset\n${String((request.body as { email?: unknown }).email)
+        .trim()
+        .toLowerCase()}`,
+  );
+
+  app.post('/auth/login', { config: limitPerClient }, async (request) => {
     const fields = bodyObject(request.body);
     const email = requiredText(fields, 'email', EMAIL);
     const password = requiredText(fields, 'password', PASSWORD);
@@ -43,7 +55,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fcmToken =
       optionalText(fields, 'fcm_token', { label: 'the push token', max: 4096 }) || null;
 
-    ctx.limits.signIn.count(request.ip, email);
+    const succeeded = ctx.limits.signInFailures.begin(request.ip, email);
 
     const restaurant = byEmail.get(email) as RestaurantRow | undefined;
     if (!restaurant) {
@@ -53,6 +65,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!(await verifyPassword(password, restaurant.password_hash))) {
       throw badInput(WRONG_SIGN_IN);
     }
+    // The password was right: the attempt is not a failure, whatever comes next.
+    succeeded();
     if (restaurant.is_active !== 1) {
       throw badInput('This restaurant account is not active. Please contact Vellora.');
     }
@@ -78,12 +92,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('Signed in successfully.', userRecord(restaurant, token));
   });
 
-  app.post('/auth/forgotPassword', async (request) => {
+  app.post('/auth/forgotPassword', { config: limitPerClient }, async (request) => {
     const fields = bodyObject(request.body);
     const email = requiredText(fields, 'email', EMAIL);
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email))
       throw badInput('Please enter a valid email address.');
-    ctx.limits.resetRequest.count(request.ip, email);
+    await countResetRequest(request);
     // Whether the address has an account is found out after the reply has gone, so that the reply
     // comes after the same work for every address.
     ctx.outbox.send(() => {

@@ -169,8 +169,7 @@ ${cards.join('\n')}
     app.post('/reset', async () => {
       await ctx.outbox.idle();
       await resetDatabase(db, ctx.paths, ctx.config.now());
-      ctx.limits.signIn.clear();
-      ctx.limits.resetRequest.clear();
+      ctx.limits.clear();
       return ok('The database holds fresh demo data.');
     });
   }
