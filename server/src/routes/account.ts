@@ -27,6 +27,9 @@ const PROFILE_TEXT_FIELDS = {
 
 type ProfileKey = keyof typeof PROFILE_TEXT_FIELDS | 'phone_number';
 
+const NOTHING_TO_CHANGE =
+  'The form holds none of the profile fields or the image, so nothing was changed.';
+
 const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
 
 /** Names of stored uploads: random, so nothing the client sends ends up in a path. */
@@ -82,6 +85,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!request.isMultipart()) throw badInput('The profile must be sent as a multipart form.');
     const { fields, image } = await readProfileForm(request);
     const changes = profileChanges(fields);
+    if (Object.keys(changes).length === 0 && image === null) throw badInput(NOTHING_TO_CHANGE);
 
     let storedName: string | null = null;
     if (image) {
