@@ -16,6 +16,7 @@ import { authenticateWith } from './http/authenticate';
 import { Outbox } from './outbox';
 import { PushHub } from './push';
 import { ReportThreads } from './report_threads';
+import { RequestLog } from './request_log';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
@@ -117,9 +118,19 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     outbox: new Outbox(paths.outbox),
   };
 
+  // Demo mode logs to a file of its own, which a load run would otherwise grow without end; production logs
+  // to standard output, for the service manager to keep.
+  const requestLog =
+    config.mode === 'demo' ? new RequestLog(paths.requestLog, config.logLimitBytes) : null;
   const app = Fastify({
     logger:
-      config.mode === 'test' ? false : { level: 'info', redact: ['req.headers.authorization'] },
+      config.mode === 'test'
+        ? false
+        : {
+            level: 'info',
+            redact: ['req.headers.authorization'],
+            ...(requestLog === null ? {} : { stream: requestLog }),
+          },
     bodyLimit: 1024 * 1024,
     // Devices and tests race on purpose; a slow client must not hold a connection forever.
     requestTimeout: 60_000,
@@ -234,6 +245,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     await Promise.all([ctx.bookings.close(), ctx.reports.close()]);
     await ctx.outbox.idle();
     db.close();
+    requestLog?.close();
   });
   return { app, ctx };
 }

@@ -15,6 +15,8 @@ export interface ServerConfig {
   webDir: string;
   /** Wrong passwords and reset requests allowed per e-mail address and per client address in one window. */
   authLimits: LimitSettings;
+  /** Demo mode's request log (requests.log in the data folder) is rotated when it would pass this size. */
+  logLimitBytes: number;
   /** Report threads at most; each has its own read-only connection. */
   reportThreads: number;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
@@ -78,6 +80,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         100,
       ),
     },
+    logLimitBytes: parsePositiveInt(
+      'VELLORA_LOG_LIMIT_BYTES',
+      env.VELLORA_LOG_LIMIT_BYTES,
+      10 * 1024 * 1024,
+    ),
     // One core each for the HTTP thread and the booking thread; the rest, up to four, for reports.
     reportThreads: parsePositiveInt(
       'VELLORA_REPORT_THREADS',
@@ -94,5 +101,6 @@ export function dataPaths(config: Pick<ServerConfig, 'dataDir'>) {
     userPhotos: path.join(config.dataDir, 'uploads', 'user'),
     restaurantImages: path.join(config.dataDir, 'uploads', 'restaurants'),
     outbox: path.join(config.dataDir, 'outbox.log'),
+    requestLog: path.join(config.dataDir, 'requests.log'),
   };
 }

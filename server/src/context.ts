@@ -23,5 +23,6 @@ export interface AppContext {
     userPhotos: string;
     restaurantImages: string;
     outbox: string;
+    requestLog: string;
   };
 }

@@ -1,9 +1,10 @@
 import { buildApp } from './app';
-import { DEMO_SIGN_IN, loadConfig } from './config';
+import { dataPaths, DEMO_SIGN_IN, loadConfig } from './config';
+import { isEmpty } from './db';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const { app } = await buildApp(config);
+  const { app, ctx } = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });
   const address = `http://${config.host}:${config.port}`;
   const lines = [
@@ -16,6 +17,13 @@ async function main(): Promise<void> {
       `  Sign in:    ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`,
       `  QR codes:   ${address}/demo/qr`,
       '  Push:       npm run push      Pending request: npm run simulate',
+    );
+  }
+  if (config.mode === 'demo') lines.push(`  Request log: ${dataPaths(config).requestLog}`);
+  if (config.mode === 'production' && isEmpty(ctx.db)) {
+    lines.push(
+      '  No restaurant account yet: create one with',
+      '  node --import tsx server/src/cli/create_account.ts --email … --first-name … --last-name …',
     );
   }
   process.stdout.write(`${lines.join('\n')}\n\n`);
