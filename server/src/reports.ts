@@ -35,16 +35,6 @@ function userDetails(row: RedemptionWithMember) {
   };
 }
 
-function groupBy<K>(rows: RedemptionWithMember[], key: (row: RedemptionWithMember) => K) {
-  const groups = new Map<K, RedemptionWithMember[]>();
-  for (const row of rows) {
-    const list = groups.get(key(row));
-    if (list) list.push(row);
-    else groups.set(key(row), [row]);
-  }
-  return groups;
-}
-
 /** One page of a paged reply; "filteredCount" is always the number of items it holds. */
 function pageOf<T>(page: number, totalCount: number, order: T[]) {
   return { page, totalCount, filteredCount: order.length, order };
@@ -54,6 +44,16 @@ function newestOfDaySql(filter: string): string {
   return `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
     WHERE r.restaurant_id = @restaurant AND r.day = @day ${filter}
     ORDER BY r.created_at DESC, r.id LIMIT ${DETAILS_PER_ITEM}`;
+}
+
+interface PastDayMember {
+  member_id: string;
+  bottles: number;
+  first_name: string;
+  last_name: string;
+  first_at: string;
+  last_id: string;
+  last_updated_at: string;
 }
 
 interface PageItem {
@@ -272,10 +272,6 @@ export function reportsOn(db: Db) {
   };
 
   const redemptionsOfDay = {
-    all: db.prepare(
-      `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
-       WHERE r.restaurant_id = @restaurant AND r.day = @day ORDER BY r.created_at, r.id`,
-    ),
     ofMember: db.prepare(
       `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
        WHERE r.restaurant_id = @restaurant AND r.member_id = @member AND r.day = @day ORDER BY r.created_at, r.id`,
@@ -309,6 +305,25 @@ export function reportsOn(db: Db) {
     );
   };
 
+  // One row per member of the day from its kept total; the member's first and last redemption of the day are
+  // looked up through the member's index, so the cost follows the members of the day, not their redemptions.
+  const membersOfPastDay = (filter: string) =>
+    db.prepare(
+      `SELECT d.member_id, d.bottles, m.first_name, m.last_name, f.id AS first_id, f.created_at AS first_at,
+         l.id AS last_id, l.updated_at AS last_updated_at
+       FROM member_day_totals d JOIN members m ON m.id = d.member_id
+       JOIN redemptions f ON f.id = (SELECT id FROM redemptions WHERE restaurant_id = d.restaurant_id
+         AND member_id = d.member_id AND day = d.day ORDER BY created_at, id LIMIT 1)
+       JOIN redemptions l ON l.id = (SELECT id FROM redemptions WHERE restaurant_id = d.restaurant_id
+         AND member_id = d.member_id AND day = d.day ORDER BY created_at DESC, id DESC LIMIT 1)
+       WHERE d.restaurant_id = @restaurant AND d.day = @day ${filter}
+       ORDER BY f.created_at, f.id`,
+    );
+  const pastDayMembers = {
+    all: membersOfPastDay(''),
+    ofMember: membersOfPastDay('AND d.member_id = @member'),
+  };
+
   const pastDay: Report = (restaurant, body) => {
     const fields = bodyObject(body);
     const day = requiredDay(fields, 'order_date');
@@ -316,22 +331,20 @@ export function reportsOn(db: Db) {
       fields.member_id === undefined || fields.member_id === null || fields.member_id === ''
         ? null
         : requiredId(fields, 'member_id', 'member');
-    const params = { restaurant, day, member };
-    const rows = (member === null ? redemptionsOfDay.all : redemptionsOfDay.ofMember).all(
-      params,
-    ) as RedemptionWithMember[];
-    const order = [...groupBy(rows, (row) => row.member_id).values()].map((list) => {
-      const first = list[0];
-      const last = list[list.length - 1];
-      return {
-        _id: last.id,
-        created_at: first.created_at,
-        updated_at: last.updated_at,
-        no_of_bottles: list.reduce((sum, row) => sum + row.no_of_bottles, 0),
-        user_id: first.member_id,
-        user: [{ _id: first.member_id, first_name: first.first_name, last_name: first.last_name }],
-      };
-    });
+    const rows = (member === null ? pastDayMembers.all : pastDayMembers.ofMember).all({
+      restaurant,
+      day,
+      member,
+    }) as PastDayMember[];
+    // The member's last redemption names the row; the first gives its time.
+    const order = rows.map((row) => ({
+      _id: row.last_id,
+      created_at: row.first_at,
+      updated_at: row.last_updated_at,
+      no_of_bottles: row.bottles,
+      user_id: row.member_id,
+      user: [{ _id: row.member_id, first_name: row.first_name, last_name: row.last_name }],
+    }));
     return ok('Members of the day found.', { filteredCount: order.length, order });
   };
 
