@@ -6,7 +6,6 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { BookingThread } from './booking_thread';
 import { dataPaths, type ServerConfig } from './config';
 import type { AppContext } from './context';
 import { isEmpty, openDatabase } from './db';
@@ -28,6 +27,7 @@ import { pushStreamRoutes } from './routes/push_stream';
 import { resetPasswordPage } from './routes/reset_page';
 import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed/seed';
+import { WriterThread } from './writer_thread';
 
 export const API_PREFIX = '/v2/restaurant';
 
@@ -109,7 +109,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   const push = new PushHub(db);
   const ctx: AppContext = {
     db,
-    bookings: new BookingThread(paths.database),
+    writer: new WriterThread(paths.database),
     reports: new ReportThreads(paths.database, config.reportThreads),
     config,
     push,
@@ -236,14 +236,15 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   // Push streams never end by themselves; closing them first lets the server stop.
   app.addHook('preClose', async () => push.close());
-  // A listening server starts the booking thread at once, so that the first booking does not wait for it.
+  // A listening server starts the writer thread at once, so that the first write does not wait for it.
   app.addHook('onListen', async () => {
-    ctx.bookings.start();
+    ctx.writer.start();
     ctx.reports.start();
   });
   app.addHook('onClose', async () => {
-    await Promise.all([ctx.bookings.close(), ctx.reports.close()]);
+    // A mail still being composed stores its reset link through the writer.
     await ctx.outbox.idle();
+    await Promise.all([ctx.writer.close(), ctx.reports.close()]);
     db.close();
     requestLog?.close();
   });
