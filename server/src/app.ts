@@ -8,7 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { dataPaths, type ServerConfig } from './config';
 import type { AppContext } from './context';
-import { isEmpty, openDatabase } from './db';
+import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
 import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
@@ -27,6 +27,7 @@ import { pushStreamRoutes } from './routes/push_stream';
 import { resetPasswordPage } from './routes/reset_page';
 import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed/seed';
+import { hasNoRestaurants } from './store/accounts';
 import { WriterThread } from './writer_thread';
 
 export const API_PREFIX = '/v2/restaurant';
@@ -105,7 +106,8 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   fs.mkdirSync(paths.restaurantImages, { recursive: true });
   const db = openDatabase(paths.database);
   // Demo accounts have published passwords: production starts without any (see cli/create_account.ts).
-  if (config.mode !== 'production' && isEmpty(db)) await seedDatabase(db, paths, config.now());
+  if (config.mode !== 'production' && hasNoRestaurants(db))
+    await seedDatabase(db, paths, config.now());
   const push = new PushHub(db);
   const ctx: AppContext = {
     db,

@@ -85,7 +85,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.VELLORA_LOG_LIMIT_BYTES,
       10 * 1024 * 1024,
     ),
-    // One core each for the HTTP thread and the booking thread; the rest, up to four, for reports.
+    // One core each for the HTTP thread and the writer thread; the rest, up to four, for reports.
     reportThreads: parsePositiveInt(
       'VELLORA_REPORT_THREADS',
       env.VELLORA_REPORT_THREADS,

@@ -1,6 +1,6 @@
 import { buildApp } from './app';
 import { dataPaths, DEMO_SIGN_IN, loadConfig } from './config';
-import { isEmpty } from './db';
+import { hasNoRestaurants } from './store/accounts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     );
   }
   if (config.mode === 'demo') lines.push(`  Request log: ${dataPaths(config).requestLog}`);
-  if (config.mode === 'production' && isEmpty(ctx.db)) {
+  if (config.mode === 'production' && hasNoRestaurants(ctx.db)) {
     lines.push(
       '  No restaurant account yet: create one with',
       '  node --import tsx server/src/cli/create_account.ts --email … --first-name … --last-name …',

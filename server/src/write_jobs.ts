@@ -1,4 +1,3 @@
-import { acceptRequest, createPendingRequest, redeemCode, rejectRequest } from './bookings';
 import type { Db } from './db';
 import type { RestaurantRow } from './records';
 import { type SeedHashes, seedRows } from './seed/seed';
@@ -12,6 +11,7 @@ import {
   storeResetLink,
   updateProfile,
 } from './store/accounts';
+import { acceptRequest, createPendingRequest, redeemCode, rejectRequest } from './store/bookings';
 import { topUpOpenCodes } from './store/members';
 import {
   addNotification,

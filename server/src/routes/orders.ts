@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { waitingRequests } from '../bookings';
 import type { AppContext } from '../context';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, requiredId, requiredText } from '../http/input';
 import { cancelOrder, createOrder, pendingRequest } from '../records';
+import { waitingRequests } from '../store/bookings';
 
 export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, writer } = ctx;

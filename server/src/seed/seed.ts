@@ -1,7 +1,6 @@
 import fs from 'fs';
 import path from 'path';
 
-import { redemptionRequestNotice } from '../bookings';
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
 import { type Db, storeRedemption, TABLES_CHILDREN_FIRST } from '../db';
 import { dayOf } from '../ids';
@@ -10,6 +9,7 @@ import { hashPassword } from '../security';
 import { ABOUT_US, FAQ_FOR_RESTAURANTS, PRIVACY_POLICY, TERMS_OF_USE } from './content';
 import { MEMBER_NAMES } from './names';
 import { memberAvatarPng, restaurantPng } from './pictures';
+import { redemptionRequestNotice } from '../store/bookings';
 
 export interface SeedPaths {
   userPhotos: string;

@@ -48,6 +48,7 @@ const statements = perConnection((db) => ({
   endResets: db.prepare(
     'UPDATE password_resets SET used_at = @now WHERE restaurant_id = @restaurant AND used_at IS NULL',
   ),
+  any: db.prepare('SELECT 1 FROM restaurants LIMIT 1').pluck(),
   emailTaken: db.prepare('SELECT 1 FROM restaurants WHERE email = ?').pluck(),
   insertRestaurant: db.prepare(
     `INSERT INTO restaurants (id, email, password_hash, first_name, last_name, is_active, phone_number, title,
@@ -56,6 +57,11 @@ const statements = perConnection((db) => ({
        @total_available_bottles, 0, @now, @now)`,
   ),
 }));
+
+/** Whether the database holds no restaurant account at all. */
+export function hasNoRestaurants(db: Db): boolean {
+  return statements(db).any.get() === undefined;
+}
 
 export function restaurantByEmail(db: Db, email: string): RestaurantRow | undefined {
   return statements(db).byEmail.get(email) as RestaurantRow | undefined;

@@ -1,6 +1,6 @@
-import { type Db, perConnection, storeRedemption } from './db';
-import { ApiError, badInput } from './http/api_error';
-import { dayOf, newId } from './ids';
+import { type Db, perConnection, storeRedemption } from '../db';
+import { ApiError, badInput } from '../http/api_error';
+import { dayOf, newId } from '../ids';
 import {
   type MemberRow,
   NotificationType,
@@ -10,8 +10,8 @@ import {
   RedemptionStatus,
   type RestaurantRow,
   requestAddInfo,
-} from './records';
-import { addNotification } from './store/notifications';
+} from '../records';
+import { addNotification } from './notifications';
 
 /**
  * Every booking of bottles goes through here, each inside one transaction: better-sqlite3 runs a transaction
