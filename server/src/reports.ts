@@ -305,23 +305,22 @@ export function reportsOn(db: Db) {
     );
   };
 
-  // One row per member of the day from its kept total; the member's first and last redemption of the day are
-  // looked up through the member's index, so the cost follows the members of the day, not their redemptions.
+  // Grouped and summed in the query, one row per member: a timestamp is 24 characters, so "created_at || id" orders
+  // the redemptions as (created_at, id) do and names the member's first and last one of the day.
   const membersOfPastDay = (filter: string) =>
     db.prepare(
-      `SELECT d.member_id, d.bottles, m.first_name, m.last_name, f.id AS first_id, f.created_at AS first_at,
+      `SELECT g.member_id, g.bottles, m.first_name, m.last_name, substr(g.first_key, 1, 24) AS first_at,
          l.id AS last_id, l.updated_at AS last_updated_at
-       FROM member_day_totals d JOIN members m ON m.id = d.member_id
-       JOIN redemptions f ON f.id = (SELECT id FROM redemptions WHERE restaurant_id = d.restaurant_id
-         AND member_id = d.member_id AND day = d.day ORDER BY created_at, id LIMIT 1)
-       JOIN redemptions l ON l.id = (SELECT id FROM redemptions WHERE restaurant_id = d.restaurant_id
-         AND member_id = d.member_id AND day = d.day ORDER BY created_at DESC, id DESC LIMIT 1)
-       WHERE d.restaurant_id = @restaurant AND d.day = @day ${filter}
-       ORDER BY f.created_at, f.id`,
+       FROM (SELECT member_id, SUM(no_of_bottles) AS bottles, MIN(created_at || id) AS first_key,
+               MAX(created_at || id) AS last_key
+             FROM redemptions WHERE restaurant_id = @restaurant AND day = @day ${filter} GROUP BY member_id) g
+       JOIN members m ON m.id = g.member_id
+       JOIN redemptions l ON l.id = substr(g.last_key, 25)
+       ORDER BY g.first_key`,
     );
   const pastDayMembers = {
     all: membersOfPastDay(''),
-    ofMember: membersOfPastDay('AND d.member_id = @member'),
+    ofMember: membersOfPastDay('AND member_id = @member'),
   };
 
   const pastDay: Report = (restaurant, body) => {
