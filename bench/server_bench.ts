@@ -273,7 +273,18 @@ async function redeemRatio(backend: Running, bareAt: number, codes: string[]): P
   let next = 0;
   const sample = await post(backend.base, headers, 'redeemByQrCode', { qcode: codes[next++] });
   process.stdout.write('\nRedeem against a bare Fastify route answering the same JSON\n');
-  // Writes of other kinds go on during the booking burst, as they do in service.
+  const redeemOnce = () =>
+    load(backend.base, headers, 'redeemByQrCode', () =>
+      JSON.stringify({ qcode: codes[next++ % codes.length] }),
+    );
+  await backend.stall();
+  const redeem = await redeemOnce();
+  const stall = await backend.stall();
+  printLine('POST api/redeemByQrCode', redeem);
+  process.stdout.write(
+    `event-loop stall during the burst: longest ${stall.max} ms, p99 ${stall.p99} ms (goal: at most 20 ms)\n`,
+  );
+  // A second burst with writes of another kind beside it, as in service: how long a notification clear takes.
   const clears: number[] = [];
   let bursting = true;
   const clearing = (async () => {
@@ -285,18 +296,16 @@ async function redeemRatio(backend: Running, bareAt: number, codes: string[]): P
     }
   })();
   await backend.stall();
-  const redeem = await load(backend.base, headers, 'redeemByQrCode', () =>
-    JSON.stringify({ qcode: codes[next++ % codes.length] }),
-  );
-  const stall = await backend.stall();
+  const mixed = await redeemOnce();
+  const mixedStall = await backend.stall();
   bursting = false;
   await clearing;
-  printLine('POST api/redeemByQrCode', redeem);
   clears.sort((a, b) => a - b);
+  printLine('POST api/redeemByQrCode beside notification clears', mixed);
   process.stdout.write(
-    `event-loop stall during the burst: longest ${stall.max} ms, p99 ${stall.p99} ms (goal: at most 20 ms)\n` +
-      `notification clear during the burst: median ${clears[clears.length >> 1].toFixed(1)} ms, ` +
-      `longest ${clears[clears.length - 1].toFixed(1)} ms, ${clears.length} clears\n`,
+    `  event-loop stall: longest ${mixedStall.max} ms, p99 ${mixedStall.p99} ms; notification clear: median ` +
+      `${clears[clears.length >> 1].toFixed(1)} ms, longest ${clears[clears.length - 1].toFixed(1)} ms ` +
+      `(${clears.length} clears)\n`,
   );
   const bare = await startProcess(
     path.join(__dirname, 'server_bench_bare.ts'),
