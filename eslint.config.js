@@ -48,8 +48,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.config.js', 'scripts/**', 'server/**', 'bench/**', 'e2e/**'],
+    files: [
+      '*.config.js',
+      'metro/web_stand_ins.js',
+      'scripts/**',
+      'server/**',
+      'bench/**',
+      'e2e/**',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['metro/*.test.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['src/**'],
