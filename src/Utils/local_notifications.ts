@@ -2,12 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from './logger';
-
-export const ANDROID_CHANNEL = {
-  id: 'channel id',
-  name: 'channel name',
-  description: 'channel description',
-} as const;
+import { ANDROID_CHANNEL } from './notification_channel';
 
 /** Local notification ids are drawn below this bound. */
 export const NOTIFICATION_ID_BOUND = 9999;
