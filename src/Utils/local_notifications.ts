@@ -46,12 +46,25 @@ export async function initLocalNotifications(
       shouldSetBadge: true,
     }),
   });
-  Notifications.addNotificationResponseReceivedListener((response) => {
-    const payload = response.notification.request.content.data?.payload;
+  // Each tap is delivered once: the facility may report the tap that launched the app to the listener as well.
+  const delivered = new Set<string>();
+  const deliver = (response: Notifications.NotificationResponse) => {
+    const { notification } = response;
+    const key = `${notification.request.identifier}@${notification.date}`;
+    if (delivered.has(key)) return;
+    delivered.add(key);
+    const payload = notification.request.content.data?.payload;
     onSelect(typeof payload === 'string' ? payload : undefined).catch((error: unknown) =>
       Logger.instance().w(error),
     );
-  });
+  };
+  Notifications.addNotificationResponseReceivedListener(deliver);
+  // A tap that launched the app came before any listener: the facility keeps it as its last response.
+  const launchTap = Notifications.getLastNotificationResponse();
+  if (launchTap) {
+    Notifications.clearLastNotificationResponse();
+    deliver(launchTap);
+  }
 }
 
 /**
