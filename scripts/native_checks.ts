@@ -163,22 +163,28 @@ export function decodePng(png: Buffer): { width: number; height: number; rgba: U
       const left = x >= channels ? pixels[y * stride + x - channels] : 0;
       const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
       const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels] : 0;
-      const paeth = () => {
+      let predictor = 0;
+      if (filter === 1) predictor = left;
+      else if (filter === 2) predictor = up;
+      else if (filter === 3) predictor = (left + up) >> 1;
+      else if (filter === 4) {
         const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      };
-      const predictor = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter] ?? 0;
+        const pa = Math.abs(p - left);
+        const pb = Math.abs(p - up);
+        const pc = Math.abs(p - upLeft);
+        predictor = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
       pixels[y * stride + x] = (value + predictor) & 0xff;
     }
   }
   const rgba = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) {
-    const pixel = pixels.subarray(i * channels, (i + 1) * channels);
-    const [r, g, b] =
-      channels >= 3 ? [pixel[0], pixel[1], pixel[2]] : [pixel[0], pixel[0], pixel[0]];
-    const a = channels === 4 ? pixel[3] : channels === 2 ? pixel[1] : 255;
-    rgba.set([r, g, b, a], i * 4);
+    const at = i * channels;
+    const grey = channels < 3;
+    rgba[i * 4] = pixels[at];
+    rgba[i * 4 + 1] = grey ? pixels[at] : pixels[at + 1];
+    rgba[i * 4 + 2] = grey ? pixels[at] : pixels[at + 2];
+    rgba[i * 4 + 3] = channels === 4 ? pixels[at + 3] : channels === 2 ? pixels[at + 1] : 255;
   }
   return { width, height, rgba };
 }
@@ -194,11 +200,11 @@ export function smallIconProblems(name: string, png: Buffer): string[] {
   let opaqueColoured = 0;
   let transparent = 0;
   for (let i = 0; i < picture.rgba.length; i += 4) {
-    const [r, g, b, a] = picture.rgba.subarray(i, i + 4);
-    if (a === 0) transparent++;
+    const { rgba } = picture;
+    if (rgba[i + 3] === 0) transparent++;
     else {
       drawn++;
-      if (Math.min(r, g, b) < 250) opaqueColoured++;
+      if (Math.min(rgba[i], rgba[i + 1], rgba[i + 2]) < 250) opaqueColoured++;
     }
   }
   const problems: string[] = [];
