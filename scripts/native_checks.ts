@@ -268,6 +268,16 @@ export function iosInfoPlistProblems(plistText: string): string[] {
  * `pod install` ("SPM + static linkage is not supported") when the pods are built as static libraries (no
  * `use_frameworks!`) or as static frameworks. The Podfile takes the linkage from Podfile.properties.json.
  */
+/** The pods that Podfile.properties.json forces to link statically (a JSON list in a string). */
+function forcedStaticPods(value: string | undefined): string[] {
+  try {
+    const pods: unknown = JSON.parse(value ?? '[]');
+    return Array.isArray(pods) ? pods.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
 export function podLinkageProblems(podfileProperties: string, podfile: string): string[] {
   const problems: string[] = [];
   const properties = JSON.parse(podfileProperties) as Record<string, string | undefined>;
@@ -280,8 +290,9 @@ export function podLinkageProblems(podfileProperties: string, podfile: string): 
     );
   if (!/use_frameworks!\s*:linkage\s*=>\s*podfile_properties\['ios\.useFrameworks'\]/.test(podfile))
     problems.push("iOS: the Podfile does not take the pods' linkage from Podfile.properties.json");
-  const forcedStatic = JSON.parse(properties['ios.forceStaticLinking'] ?? '[]') as string[];
-  for (const pod of forcedStatic.filter((name) => name.startsWith('RNFB')))
+  for (const pod of forcedStaticPods(properties['ios.forceStaticLinking']).filter((name) =>
+    name.startsWith('RNFB'),
+  ))
     problems.push(
       `iOS: ${pod} is forced to link statically, which Firebase's Swift packages do not allow`,
     );
