@@ -87,12 +87,16 @@ function setUp(tab = new FakeTab()) {
   });
   const stop = sync.start();
   /** The app's own navigation, which tells the sync after every change of its stack. */
-  const navigate = (screens: number) => {
+  const change = (screens: number) => {
     app.screens = screens;
     sync.sync();
+  };
+  /** The same, with the browser's moves carried out before the next step. */
+  const navigate = (screens: number) => {
+    change(screens);
     tab.settle();
   };
-  return { tab, app, navigate, stop };
+  return { tab, app, change, navigate, stop };
 }
 
 test('Back closes the pushed screens one by one and leaves the app from the first screen', () => {
@@ -140,21 +144,11 @@ test("the app's own back arrow and a reset of its stack walk the entries back wi
 });
 
 test('a screen pushed while an own move is on its way gets its entry once the move has arrived', () => {
-  const tab = new FakeTab();
-  const app = { screens: 1 };
-  const sync = new BrowserHistorySync({
-    window: tab,
-    screensAboveFirst: () => app.screens - 1,
-    backAction: () => false,
-  });
-  sync.start();
-  app.screens = 3;
-  sync.sync();
+  const { tab, change, navigate } = setUp();
+  navigate(3);
   // The back arrow closes two screens and, before the browser has moved back, a new one is pushed.
-  app.screens = 1;
-  sync.sync();
-  app.screens = 2;
-  sync.sync();
+  change(1);
+  change(2);
   expect(tab.depth).toBe(2);
   tab.settle();
   expect(tab.depth).toBe(1);
