@@ -166,6 +166,51 @@ test('a search while a page is loading drops that page: the old rows never join 
   bloc.dispose();
 });
 
+test.each<[string, (bloc: DailyActivityBloc) => Promise<void>, { page: number; search: string }[]]>(
+  [
+    [
+      'text typed but not submitted is not sent with the next page',
+      async (bloc) => {
+        await bloc.callActivityListApi();
+        bloc.searchController.text = 'm-2';
+        await bloc.loadMore();
+      },
+      [
+        { page: 1, search: '' },
+        { page: 2, search: '' },
+      ],
+    ],
+    [
+      'later pages keep the submitted search while the field is changed',
+      async (bloc) => {
+        bloc.searchController.text = ' m-2 ';
+        await bloc.submitSearch();
+        bloc.searchController.text = 'm-9';
+        await bloc.loadMore();
+      },
+      [
+        { page: 1, search: 'm-2' },
+        { page: 2, search: 'm-2' },
+      ],
+    ],
+    [
+      'trying a failed first page again asks with the submitted search',
+      async (bloc) => {
+        bloc.searchController.text = 'm-2';
+        await bloc.submitSearch(() => false);
+        bloc.searchController.text = 'm-3';
+        await bloc.reload();
+      },
+      [{ page: 1, search: 'm-2' }],
+    ],
+  ],
+)('%s', async (_name, run, asked) => {
+  // m-2 and m-20 to m-29 match "m-2": two pages.
+  const { bloc, route } = await scenario(30, ({ bloc }) => run(bloc));
+  expect(route.asked()).toEqual(asked);
+  bloc.dispose();
+});
+
 test('a reply after the bloc was disposed reaches nothing', async () => {
   const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(5));
   route.delayMs = 30;
