@@ -116,10 +116,10 @@ test('a code already used shows the server’s message and scanning goes on', as
   await page.getByRole('button', { name: 'Redeem Another QR' }).click();
   await expect(page.getByText('This QR code has already been redeemed.')).toBeVisible();
   await expect(page.getByLabel('QR code scanner')).toBeVisible();
-  // The same refused code is not sent again at once, but the camera keeps reading it.
-  await page.waitForTimeout(1500);
+  // The refused code stays in view: the camera keeps reading it, and it is not sent again.
+  await page.waitForTimeout(4500);
   expect(sent).toHaveLength(2);
-  await expect.poll(() => sent.length, { timeout: 6000 }).toBe(3);
+  await expect(page.getByLabel('QR code scanner')).toBeVisible();
 });
 
 test('a typed code books once and shows the same summary', async ({ page, request }) => {
