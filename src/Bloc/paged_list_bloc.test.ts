@@ -252,6 +252,10 @@ describe('notifications', () => {
     }
   }
 
+  const allButN3 = notificationRows(25)
+    .map((row) => String(row._id))
+    .filter((id) => id !== 'n-3');
+
   type ClearWhileLoading = (
     bloc: NotificationBloc,
     route: ReturnType<typeof serveNotifications>,
@@ -281,9 +285,7 @@ describe('notifications', () => {
         await page;
       },
       [1, 2, 3, 2, 3],
-      notificationRows(25)
-        .map((row) => String(row._id))
-        .filter((id) => id !== 'n-3'),
+      allButN3,
     ],
     [
       'a scroll end while a clear is being answered',
@@ -297,9 +299,7 @@ describe('notifications', () => {
         await page;
       },
       [1, 2, 2, 3],
-      notificationRows(25)
-        .map((row) => String(row._id))
-        .filter((id) => id !== 'n-3'),
+      allButN3,
     ],
   ])('%s: no row comes back, none is lost, the paging ends', async (_name, run, pages, ids) => {
     const route = serveNotifications(25);
