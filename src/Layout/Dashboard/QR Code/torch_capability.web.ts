@@ -19,14 +19,15 @@ function liveVideoTrack(video: HTMLVideoElement): MediaStreamTrack | null {
  * a torch, once its video has a live track; gives back what stops waiting for it.
  */
 export function watchTorch(container: unknown, report: (available: boolean) => void): () => void {
-  const video = container instanceof HTMLElement ? container.querySelector('video') : null;
-  if (!video) {
+  const found = container instanceof HTMLElement ? container.querySelector('video') : null;
+  if (!found) {
     report(false);
     return () => {};
   }
+  const video: HTMLVideoElement = found;
   const stop = () => streamEvents.forEach((name) => video.removeEventListener(name, check));
   function check(): void {
-    const track = liveVideoTrack(video!);
+    const track = liveVideoTrack(video);
     if (!track) return;
     stop();
     const capabilities = track.getCapabilities?.() as TorchCapabilities | undefined;
