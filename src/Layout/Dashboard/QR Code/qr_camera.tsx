@@ -2,7 +2,7 @@ import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchTorch } from './torch_capability';
+import { cameraHasTorch } from './torch_capability';
 import { Logger } from '../../../Utils/logger';
 import { prepareQrDecoder } from '../../../Utils/qr_decoder';
 
@@ -32,7 +32,7 @@ export interface QrCameraProps {
   onCodeScanned: (text: string) => void;
   /** The outcome of the camera-permission request, once per camera view. */
   onPermissionSet: (granted: boolean) => void;
-  /** Whether the camera has a torch, once that is known. */
+  /** Whether the camera has a torch, once it is ready. */
   onTorchAvailable: (available: boolean) => void;
   /** The camera could not start; no code comes from this view any more. */
   onCameraError: (message: string) => void;
@@ -55,13 +55,9 @@ export function QrCamera({
   const camera = useRef<CameraView>(null);
   const container = useRef<ComponentRef<typeof View>>(null);
   const permissionReport = useRef(onPermissionSet);
-  const torchReport = useRef(onTorchAvailable);
   useEffect(() => {
     permissionReport.current = onPermissionSet;
-    torchReport.current = onTorchAvailable;
   });
-  const stopTorchWatch = useRef<() => void>(() => {});
-  useEffect(() => () => stopTorchWatch.current(), []);
 
   useEffect(() => {
     let active = true;
@@ -106,12 +102,7 @@ export function QrCamera({
           barcodeScannerSettings={{ barcodeTypes: allBarcodeTypes }}
           // Pausing the preview alone does not stop the web scanner, which reads the frozen frame on.
           onBarcodeScanned={scanning ? (result) => onCodeScanned(result.data) : undefined}
-          onCameraReady={() => {
-            stopTorchWatch.current();
-            stopTorchWatch.current = watchTorch(container.current, (available) =>
-              torchReport.current(available),
-            );
-          }}
+          onCameraReady={() => onTorchAvailable(cameraHasTorch(container.current))}
           onMountError={(event) => onCameraError(event.message)}
         />
       )}
