@@ -57,6 +57,18 @@ test('members activity pages to its end by scrolling and searches from page 1', 
   );
 });
 
+test('text typed in the search but not submitted is not sent with the next page', async ({
+  page,
+}) => {
+  await openActivityHub(page);
+  await page.getByRole('tab', { name: 'Members' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByPlaceholder('Search activity...').fill('Smith');
+  const next = pageAsked(page, 'memberActivityDetails', 2);
+  await scrollListToEnd(page);
+  expect((await next).postDataJSON()).toEqual({ page: 2, limit: 10, search: '' });
+});
+
 test("a member's days open the summary of a day", async ({ page }) => {
   await openActivityHub(page);
   await page.getByRole('tab', { name: 'Members' }).click();
