@@ -308,7 +308,7 @@ async function redeemRatio(backend: Running, bareAt: number, codes: string[]): P
       `(${clears.length} clears)\n`,
   );
   const bare = await startProcess(
-    path.join(__dirname, 'server_bench_bare.ts'),
+    path.join(__dirname, '..', 'server', 'bench', 'bare_route.ts'),
     { BARE_PORT: String(bareAt), BARE_REPLY: JSON.stringify(sample) },
     bareAt,
   );
