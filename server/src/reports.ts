@@ -306,14 +306,16 @@ export function reportsOn(db: Db) {
   };
 
   // Grouped and summed in the query, one row per member: a timestamp is 24 characters, so "created_at || id" orders
-  // the redemptions as (created_at, id) do and names the member's first and last one of the day.
+  // the redemptions as (created_at, id) do and names the member's first and last one of the day. The day's index is
+  // named: for the grouping the planner would otherwise walk the restaurant's whole history by member.
   const membersOfPastDay = (filter: string) =>
     db.prepare(
       `SELECT g.member_id, g.bottles, m.first_name, m.last_name, substr(g.first_key, 1, 24) AS first_at,
          l.id AS last_id, l.updated_at AS last_updated_at
        FROM (SELECT member_id, SUM(no_of_bottles) AS bottles, MIN(created_at || id) AS first_key,
                MAX(created_at || id) AS last_key
-             FROM redemptions WHERE restaurant_id = @restaurant AND day = @day ${filter} GROUP BY member_id) g
+             FROM redemptions INDEXED BY redemptions_by_day WHERE restaurant_id = @restaurant AND day = @day ${filter}
+             GROUP BY member_id) g
        JOIN members m ON m.id = g.member_id
        JOIN redemptions l ON l.id = substr(g.last_key, 25)
        ORDER BY g.first_key`,
