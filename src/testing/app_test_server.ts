@@ -6,6 +6,8 @@ import { connectAppTo, TestHttpServer } from './test_http_server';
 import { Reachability } from '../Service/reachability';
 import { User } from '../Service/Response/Model/user';
 
+const PENDING_REQUEST_PATH = '/v2/restaurant/api/getPendingRequest';
+
 export interface AppTestServer {
   /** The server of the running test file. */
   server: () => TestHttpServer;
@@ -33,6 +35,11 @@ export function setUpAppTestServer(): AppTestServer {
     connectAppTo(server!);
     setFakeNetwork('wifi');
     server!.reset();
+    // The dashboard loads the waiting count by itself: unless a test scripts the pending list, nothing
+    // waits, and those loads take no one-off reply and count in no test's requests.
+    server!.replyInBackground('GET', PENDING_REQUEST_PATH, {
+      json: { status: 200, message: 'No pending requests.', data: [] },
+    });
     await User.currentUser.resetUserDetail();
     await AsyncStorage.clear();
     secureStoreEntries.clear();

@@ -18,14 +18,12 @@ import { assetImage } from '../../../Utils/app_image';
 import { DesignFrame } from '../../../Utils/design_frame';
 import { AppBarMixin } from '../../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { REDEMPTION_REQUEST_TYPE } from '../../../Utils/push_message';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 
 /** A press that moved farther than this (in points) was a swipe, not a tap. */
 const TAP_SLOP = 10;
-
-/** The type of a notification about a member's redemption request, which waits for confirmation. */
-const REDEMPTION_REQUEST_TYPE = 2;
 
 /** The stored notifications, page by page; one or all of them can be cleared. */
 export function NotificationScreen() {
