@@ -15,7 +15,7 @@ let hadGesture = false;
  * audio context start only within such an interaction. The first one therefore starts the context.
  */
 function listenForFirstGesture(): void {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   const onGesture = () => {
     hadGesture = true;
     for (const kind of GESTURES) window.removeEventListener(kind, onGesture, true);
