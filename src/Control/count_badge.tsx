@@ -37,8 +37,9 @@ export function CountBadge({ count }: { count: number }) {
           minWidth: height,
           height,
           borderRadius: height / 2,
+          // Anchored by its left edge, so that a wider count grows away from the icon.
           top: -DesignFrame.r(6),
-          right: -DesignFrame.r(10),
+          left: DesignFrame.r(15),
           paddingHorizontal: DesignFrame.r(4),
         },
       ]}
