@@ -8,6 +8,18 @@ import { User } from '../Service/Response/Model/user';
 
 const PENDING_REQUEST_PATH = '/v2/restaurant/api/getPendingRequest';
 
+let current: TestHttpServer | undefined;
+
+/**
+ * For tests that render the app: the dashboard loads the waiting count by itself. Unless a test scripts
+ * the pending list, nothing waits, and those loads take no one-off reply and count in no test's requests.
+ */
+export function answerAppBackgroundLoads(): void {
+  current?.replyInBackground('GET', PENDING_REQUEST_PATH, {
+    json: { status: 200, message: 'No pending requests.', data: [] },
+  });
+}
+
 export interface AppTestServer {
   /** The server of the running test file. */
   server: () => TestHttpServer;
@@ -26,7 +38,10 @@ export function setUpAppTestServer(): AppTestServer {
     server = await TestHttpServer.start();
     Reachability.instance();
   });
-  afterAll(() => server?.close());
+  afterAll(() => {
+    current = undefined;
+    return server?.close();
+  });
   beforeEach(async () => {
     lines = [];
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
@@ -35,11 +50,7 @@ export function setUpAppTestServer(): AppTestServer {
     connectAppTo(server!);
     setFakeNetwork('wifi');
     server!.reset();
-    // The dashboard loads the waiting count by itself: unless a test scripts the pending list, nothing
-    // waits, and those loads take no one-off reply and count in no test's requests.
-    server!.replyInBackground('GET', PENDING_REQUEST_PATH, {
-      json: { status: 200, message: 'No pending requests.', data: [] },
-    });
+    current = server;
     await User.currentUser.resetUserDetail();
     await AsyncStorage.clear();
     secureStoreEntries.clear();
