@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { demoToken, pendingRequestIds, resetDemoData } from './support/demo';
 import { signInWithPushStream, simulateRequest } from './support/push';
+import { test } from './support/test';
 
 test.beforeEach(({ request }) => resetDemoData(request));
 
