@@ -89,15 +89,31 @@ test.each([
     'The list is not available.',
   ],
   ['no connection', () => setFakeNetwork('none'), 'Please check your network connection.'],
-])('%s: the message, the empty text, and no endless loader', async (_case, fail, message) => {
+  [
+    'a 200 whose "data" cannot be read',
+    () =>
+      server().replyTo('GET', pendingPath, { json: { status: 200, message: 'Success', data: {} } }),
+    'Something went Wrong',
+  ],
+])('%s: the message with "Try Again", never the empty text', async (_case, fail, message) => {
   fail();
   await openConfirmations();
-  await findSnackBar(message);
-  expect(screen.getByText('No Pending Confirmation Available')).toBeTruthy();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('No Pending Confirmation Available')).toBeNull();
+  expect(screen.queryByText('Success')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
+  // Once the snack bar time is over, the list area still says what went wrong.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  expect(screen.getByText(message)).toBeTruthy();
   // The back action reaches the dashboard again instead of a loader that holds it.
   act(() => void handleBackAction());
   expect(screen.getByText('Press back again to exit app.')).toBeTruthy();
+
+  setFakeNetwork('wifi');
+  server().replyTo('GET', pendingPath, { delayMs: 100, ...listed(pendingRequest()) });
+  await user().press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
 });
 
 test.each([

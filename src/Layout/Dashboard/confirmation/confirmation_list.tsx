@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -9,10 +8,10 @@ import { AppText } from '../../../Control/app_text';
 import { cardStyle } from '../../../Control/card_style';
 import { useScreenSize } from '../../../Control/design_frame_provider';
 import { ImageWidget } from '../../../Control/image_widget';
+import { LoadedListBody } from '../../../Control/list_body';
 import { usePageKey } from '../../../Control/page_key';
-import { ProgressDiloag } from '../../../Control/progress_dialog';
 import { bottleCountText, memberName } from '../../../Control/redemption_summary_card';
-import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
+import { useReplyAfterProgress } from '../../../Control/reply_after_progress';
 import { Scaffold } from '../../../Control/snack_bar';
 import { useTranslations } from '../../../Localization/localization';
 import { openConfirmations } from '../../../notification_tap';
@@ -61,10 +60,6 @@ export function ConfirmationList() {
   const screen = useScreenSize();
   const ui = UIUtils.instance();
   ui.updateScreenDimension(screen.height, screen.width);
-
-  useEffect(() => {
-    if (listState.kind === 'failed') Utils.showSnackBar(pageKey, listState.message);
-  }, [listState, pageKey]);
 
   const handleRequestApiEvent = () => {
     if (Utils.isInternetAvailable(pageKey)) void bloc.callPendingApi();
@@ -207,39 +202,22 @@ export function ConfirmationList() {
     );
   };
 
-  const listArea = () => {
-    switch (listState.kind) {
-      case 'error':
-        return (
-          <View style={styles.centred}>
-            <AppText>{`Error: ${errorText(listState.error)}`}</AppText>
-          </View>
-        );
-      case 'waiting':
-        return <ProgressDiloag />;
-      case 'loaded':
-        if (listState.list.length > 0) {
-          return (
-            <FlatList
-              data={listState.list}
-              keyExtractor={(item, index) => item._id ?? `row-${index}`}
-              renderItem={pendingRequestList}
-              contentContainerStyle={{ paddingBottom: DesignFrame.h(12) }}
-            />
-          );
-        }
-        break;
-      case 'failed':
-        break;
-    }
-    return (
-      <View style={styles.centred}>
-        <AppText style={ui.getTextStyle(15, AppColor.gray3AppColor, 'SfProDisplay-Regular')}>
-          {texts.noPendingConfirmation}
-        </AppText>
-      </View>
-    );
-  };
+  const listArea = () => (
+    <LoadedListBody
+      load={listState}
+      isEmpty={(list) => list.length === 0}
+      emptyText={texts.noPendingConfirmation}
+      onRetry={() => void bloc.retryPendingApi()}
+      renderContent={(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => item._id ?? `row-${index}`}
+          renderItem={pendingRequestList}
+          contentContainerStyle={{ paddingBottom: DesignFrame.h(12) }}
+        />
+      )}
+    />
+  );
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteAppColor}>
@@ -253,5 +231,4 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   shrink: { flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });
