@@ -192,10 +192,11 @@ describe('drilling down', () => {
   });
 
   // Each drill-down page, opened from its report, with the path of the reply it waits for.
-  const drillDowns: [string, string, () => Promise<void>][] = [
+  const drillDowns: [string, string, string, () => Promise<void>][] = [
     [
       "a member's day (RedeemDetailPage)",
       'orderDetailByMemberByDate',
+      'No Data Available',
       async () => {
         servePagedList(server(), 'dailyCloseOutApi', memberRows(1));
         servePagedList(server(), 'detailMemberActivity', daysOf(1));
@@ -207,6 +208,7 @@ describe('drilling down', () => {
     [
       "a past day's members (ActivityMemberList)",
       'pastActivityDetailsByDate',
+      'No Activities Available',
       async () => {
         servePagedList(server(), 'restaurantActivityDetails', memberRows(1, '2021-03-05'));
         act(() => activityBloc.updateSelectedTabIndex(2));
@@ -220,14 +222,15 @@ describe('drilling down', () => {
     ['a 200 without "data"', { json: { status: 200, message: 'Success' } }, 'Something went Wrong'],
   ];
   test.each(
-    drillDowns.flatMap(([page, path, openPage]) =>
+    drillDowns.flatMap(([page, path, emptyText, openPage]) =>
       failures.map(
-        ([failure, reply, message]) => [page, failure, path, openPage, reply, message] as const,
+        ([failure, reply, message]) =>
+          [page, failure, path, emptyText, openPage, reply, message] as const,
       ),
     ),
   )(
     '%s after %s: its message and "Try Again", never an empty text',
-    async (_page, _failure, path, openPage, reply, message) => {
+    async (_page, _failure, path, emptyText, openPage, reply, message) => {
       server().replyTo('POST', `${API}/${path}`, reply);
       await openPage();
       expect(await screen.findByText(message)).toBeTruthy();
@@ -242,7 +245,8 @@ describe('drilling down', () => {
       });
       await user().press(screen.getByRole('button', { name: 'Try Again' }));
       expect(screen.getByLabelText('Loading')).toBeTruthy();
-      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      // The day turned out empty: now, and only now, the empty text.
+      expect(await screen.findByText(emptyText, {}, { timeout: 3000 })).toBeTruthy();
       expect(asked()).toHaveLength(2);
       expect(screen.queryByText(message)).toBeNull();
     },
