@@ -20,6 +20,9 @@ export function pushMessageType(message: PushMessage): string {
   return pushDataText(message, 'type') ?? '';
 }
 
+/** The "type" of a message about a new redemption request that waits for the restaurant's answer. */
+export const REDEMPTION_REQUEST_PUSH_TYPE = '2';
+
 /** The JSON text of the data map: the payload of a local notification, decoded again when it is tapped. */
 export function pushPayload(message: PushMessage): string {
   return JSON.stringify(message.data ?? {});

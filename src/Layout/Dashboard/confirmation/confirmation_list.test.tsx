@@ -11,13 +11,15 @@ import { openConfirmations as routeToConfirmations } from '../../../notification
 import { ApiProvider } from '../../../Service/api_provider';
 import { OrderRequest } from '../../../Service/Request/order_request';
 import { setUpAppTestServer } from '../../../testing/app_test_server';
+import { fakeMessagingFacility } from '../../../testing/messaging_facility_fake';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
+import { FireBaseCloudMessagingWrapper } from '../../../Utils/firebase_cloud_messaging';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { showSessionExpiredAlerts } from '../../../Utils/session_expired_alert';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 import { findSnackBar, stackNames, user } from '../../Auth/auth_test_support';
-import { openDashboard } from '../dashboard_test_support';
+import { openDashboard, pressTab } from '../dashboard_test_support';
 import {
   acceptPath,
   cancelPath,
@@ -296,5 +298,29 @@ describe('overlays and requests of a screen that has left', () => {
     await waitFor(() => expect(UIUtils.instance().isLoaderShown).toBe(false));
     await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
     expect(onReply).not.toHaveBeenCalled();
+  });
+});
+
+describe('push messages while the tab is shown', () => {
+  test('a new request (type 2) reloads the list; other types and a left tab ask nothing', async () => {
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    let waiting = [pendingRequest()];
+    server().replyTo('GET', pendingPath, () => listed(...waiting));
+    await openConfirmations();
+    await screen.findByText('Ada Lovelace');
+
+    act(() => facility.receive({ data: { type: '3', title: 'Notice', message: 'Other news' } }));
+    waiting = [pendingRequest(), grace];
+    act(() => facility.receive({ data: { type: '2', title: 'New request', message: 'Grace' } }));
+    expect(await screen.findByText('Grace Hopper')).toBeTruthy();
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(requestsTo(pendingPath)).toHaveLength(2);
+
+    await pressTab('Settings');
+    act(() => facility.receive({ data: { type: '2', title: 'New request', message: 'Again' } }));
+    // The banners follow a second after their messages.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(requestsTo(pendingPath)).toHaveLength(2);
   });
 });

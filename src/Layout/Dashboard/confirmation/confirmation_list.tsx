@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -21,8 +22,10 @@ import type { PendingRequestList } from '../../../Service/Response/Model/pending
 import { AppColor } from '../../../Utils/app_color';
 import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
 import { DesignFrame } from '../../../Utils/design_frame';
+import { onForegroundMessage } from '../../../Utils/foreground_messages';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { pushMessageType, REDEMPTION_REQUEST_PUSH_TYPE } from '../../../Utils/push_message';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 
@@ -60,6 +63,15 @@ export function ConfirmationList() {
   const screen = useScreenSize();
   const ui = UIUtils.instance();
   ui.updateScreenDimension(screen.height, screen.width);
+
+  // A new request announced while the tab is shown joins the list at once, as the banner says.
+  useEffect(
+    () =>
+      onForegroundMessage((message) => {
+        if (pushMessageType(message) === REDEMPTION_REQUEST_PUSH_TYPE) void bloc.callPendingApi();
+      }),
+    [bloc],
+  );
 
   const handleRequestApiEvent = () => {
     if (Utils.isInternetAvailable(pageKey)) void bloc.callPendingApi();
