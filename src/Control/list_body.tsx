@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
+import { CentredText } from './centred_text';
 import { ProgressDiloag } from './progress_dialog';
 import { errorText } from './reply_after_progress';
 import type { LoadState } from '../Bloc/loaded_content';
@@ -13,8 +14,8 @@ import { UIUtils } from '../Utils/ui_utils';
 export type ListBodyState =
   /** No reply yet. */
   | { readonly phase: 'waiting' }
-  /** The operation ended with an error instead of a reply. */
-  | { readonly phase: 'error'; readonly error: unknown }
+  /** The operation ended with an error instead of a reply: the error's text. */
+  | { readonly phase: 'error'; readonly message: string }
   /** A reply without usable data (a refusal, no connection, an unreadable reply). */
   | { readonly phase: 'failed'; readonly message: string }
   /** Rows to show, or none at all. */
@@ -35,7 +36,7 @@ function bodyStateOf<T>(load: LoadState<T>, isEmpty: (value: T) => boolean): Lis
     case 'waiting':
       return { phase: 'waiting' };
     case 'error':
-      return { phase: 'error', error: load.error };
+      return { phase: 'error', message: errorText(load.error) };
     case 'failed':
       return { phase: 'failed', message: load.message };
     case 'loaded':
@@ -77,7 +78,7 @@ export function ListBody({ state, emptyText, onRetry, renderContent }: ListBodyP
     case 'waiting':
       return <ProgressDiloag />;
     case 'error':
-      return <ListMessage text={texts.errorPrefix + errorText(state.error)} />;
+      return <ListMessage text={texts.errorPrefix + state.message} />;
     case 'failed':
       return (
         <ListMessage text={state.message || texts.somethingWentWrong}>
@@ -102,17 +103,16 @@ export function ListBody({ state, emptyText, onRetry, renderContent }: ListBodyP
 /** A list area's message in the middle of it: the empty text, a failure, an error. */
 export function ListMessage({ text, children }: { text: string; children?: ReactElement | false }) {
   return (
-    <View style={styles.centred}>
-      <AppText
-        style={[
-          UIUtils.instance().getTextStyle(16, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
-          styles.centredText,
-        ]}
-      >
-        {text}
-      </AppText>
+    <CentredText
+      text={text}
+      textStyle={UIUtils.instance().getTextStyle(
+        16,
+        AppColor.gray3AppColor,
+        'SfProDisplay-Regular',
+      )}
+    >
       {children}
-    </View>
+    </CentredText>
   );
 }
 
@@ -121,7 +121,5 @@ function retryStyle() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ListBody, type ListBodyState } from './list_body';
+import { ListBody } from './list_body';
 import type { PageKey } from './page_key';
 import { useStream } from '../Bloc/bloc_hooks';
 import type { PagedListSource, PagedListState } from '../Bloc/paged_list_bloc';
@@ -151,7 +151,11 @@ export function PagedList<Item>({
 
   return (
     <ListBody
-      state={bodyStateOf(state)}
+      state={
+        state.phase === 'loaded'
+          ? { phase: 'loaded', isEmpty: state.items.length === 0 }
+          : { phase: state.phase, message: state.message }
+      }
       emptyText={emptyText}
       onRetry={onRetry}
       renderContent={() => (
@@ -177,19 +181,6 @@ export function PagedList<Item>({
       )}
     />
   );
-}
-
-function bodyStateOf<Item>(state: PagedListState<Item>): ListBodyState {
-  switch (state.phase) {
-    case 'waiting':
-      return { phase: 'waiting' };
-    case 'error':
-      return { phase: 'error', error: state.message };
-    case 'failed':
-      return { phase: 'failed', message: state.message };
-    case 'loaded':
-      return { phase: 'loaded', isEmpty: state.items.length === 0 };
-  }
 }
 
 const waitingState: PagedListState<never> = { phase: 'waiting', items: [], message: '' };
