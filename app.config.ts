@@ -1,22 +1,76 @@
 import { existsSync } from 'fs';
-import { join } from 'path';
+import { resolve } from 'path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const env = process.env;
-const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
-const hasFirebaseFiles =
-  existsSync(join(__dirname, googleServicesFile)) &&
-  existsSync(join(__dirname, googleServiceInfoPlist));
+// EAS file variables hold absolute paths; a path given by hand may be relative to the project folder.
+const googleServicesFile = resolve(__dirname, env.GOOGLE_SERVICES_JSON || 'google-services.json');
+const googleServiceInfoPlist = resolve(
+  __dirname,
+  env.GOOGLE_SERVICE_INFO_PLIST || 'GoogleService-Info.plist',
+);
+const missingFirebaseFiles = [
+  { variable: 'GOOGLE_SERVICES_JSON', path: googleServicesFile },
+  { variable: 'GOOGLE_SERVICE_INFO_PLIST', path: googleServiceInfoPlist },
+].filter((file) => !existsSync(file.path));
+const hasFirebaseFiles = missingFirebaseFiles.length === 0;
 
-// The preview and production profiles of eas.json set VELLORA_RELEASE; a build for staff must know its backend.
+// The preview and production profiles of eas.json set VELLORA_RELEASE; a build for staff must know its backend
+// and must be able to receive push messages. Development builds run without push.
 if (env.VELLORA_RELEASE === '1' && !env.EXPO_PUBLIC_API_BASE_URL) {
   throw new Error(
     'EXPO_PUBLIC_API_BASE_URL is not set. A release build needs the base URL of its backend, for example ' +
       'EXPO_PUBLIC_API_BASE_URL=https://api.example.com (see "Pointing the app at a backend" in the README).',
   );
 }
+if (env.VELLORA_RELEASE === '1' && !hasFirebaseFiles) {
+  throw new Error(
+    'A release build needs the Firebase files for push messages, and these are missing: ' +
+      missingFirebaseFiles
+        .map((file) => `${file.path} (set ${file.variable} to its path)`)
+        .join(', ') +
+      '. See "What a deployment supplies" in the README.',
+  );
+}
+
+/** The Android channel of every notification, the app's own and those the system shows for Firebase alike. */
+const notificationChannelId = 'channel id';
+const notificationColor = '#3D1235';
+
+/**
+ * Firebase's defaults for the notifications that the system shows by itself: the app's channel and colour
+ * (expo-notifications writes the colour resource). The Firebase messaging library declares the same
+ * meta-data with values of its own, so the app's entries must replace them for the manifests to merge.
+ */
+const firebaseNotificationDefaults = [
+  {
+    name: 'com.google.firebase.messaging.default_notification_channel_id',
+    attribute: 'android:value',
+    value: notificationChannelId,
+  },
+  {
+    name: 'com.google.firebase.messaging.default_notification_color',
+    attribute: 'android:resource',
+    value: '@color/notification_icon_color',
+  },
+] as const;
+
+const withFirebaseNotificationDefaults: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults;
+    manifest.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const names = new Set<string>(firebaseNotificationDefaults.map((entry) => entry.name));
+    application['meta-data'] = [
+      ...(application['meta-data'] ?? []).filter((entry) => !names.has(entry.$['android:name'])),
+      ...firebaseNotificationDefaults.map(({ name, attribute, value }) => ({
+        $: { 'android:name': name, [attribute]: value, 'tools:replace': attribute },
+      })),
+    ];
+    return modConfig;
+  });
 
 // What iOS shows when the app first asks for the camera or the photo library.
 const cameraUsage =
@@ -46,7 +100,7 @@ const blockedAndroidPermissions = [
   'android.permission.ACCESS_MEDIA_LOCATION',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vellora - Restaurant',
   slug: 'vellora-restaurant',
@@ -59,9 +113,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     requireFullScreen: true,
     ...(hasFirebaseFiles ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    // Only the system's HTTPS: no export-compliance question at upload.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       NSCameraUsageDescription: cameraUsage,
       NSPhotoLibraryUsageDescription: photoLibraryUsage,
+      // Data-only push messages wake the app in the background.
+      UIBackgroundModes: ['remote-notification'],
     },
   },
   android: {
@@ -100,9 +158,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
-    ['expo-notifications', { color: '#3D1235' }],
+    [
+      'expo-notifications',
+      {
+        // Android draws the small icon as a white mask: a white-on-transparent mark, tinted with the colour.
+        icon: './assets/images/notification_icon.png',
+        color: notificationColor,
+        defaultChannel: notificationChannelId,
+      },
+    ],
     ...(hasFirebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // @react-native-firebase links Firebase through Swift Package Manager, which needs dynamic frameworks: its
+    // Podfile hook stops `pod install` under static linkage.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   extra: {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
@@ -110,3 +178,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     sampleEmailHint: env.EXPO_PUBLIC_SAMPLE_EMAIL_HINT ?? 'name@restaurant.com',
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withFirebaseNotificationDefaults(appConfig(context));

@@ -48,8 +48,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.config.js', 'scripts/**', 'server/**', 'bench/**', 'e2e/**'],
+    files: [
+      '*.config.js',
+      'metro/web_stand_ins.js',
+      'scripts/**',
+      'server/**',
+      'bench/**',
+      'e2e/**',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['metro/*.test.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['src/**'],
@@ -88,6 +99,24 @@ module.exports = defineConfig([
             {
               group: ['**/Control/**', '**/Layout/**', '**/Utils/Navigation/**', '**/Utils/utils'],
               message: 'The backend client must not show dialogs or navigate; announce an event.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The browser tests' own `test` fails a test on any error that the app leaves uncaught.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Import test from e2e/support/test, which fails on uncaught page errors.',
             },
           ],
         },

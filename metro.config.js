@@ -26,32 +26,15 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// In the web build some library files get stand-ins from metro/: two files of @react-navigation/stack import a
-// whole package where they use one or two of its exports, so narrow stand-ins let tree shaking drop the rest; and
-// react-native-web's Animated makes its list components only when they are first used (see metro/animated.js).
-const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
-const webStandIns = [
-  {
-    origin: `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`,
-    request: '../../vendor/react-native/Animated/Animated',
-    file: path.join(__dirname, 'metro', 'animated.js'),
-  },
-  {
-    origin: `${stackViews}Stack${path.sep}Card.js`,
-    request: '../InteractionManager',
-    file: path.join(__dirname, 'metro', 'stack_interaction_manager.js'),
-  },
-  {
-    origin: `${stackViews}Screens.js`,
-    request: 'react-native-screens',
-    file: path.join(__dirname, 'metro', 'stack_screens.js'),
-  },
-];
+// Stand-ins for a few library files in the web build (metro/web_stand_ins.js says which and why).
+const { webStandIns } = require('./metro/web_stand_ins');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const standIn = webStandIns.find(
-      (entry) => moduleName === entry.request && context.originModulePath.endsWith(entry.origin),
+      (entry) =>
+        moduleName === entry.request &&
+        context.originModulePath.endsWith(`${path.sep}${entry.origin}`),
     );
     if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   }

@@ -253,7 +253,7 @@ async function redeemRatio(backend: Running, bareAt: number, codes: string[]): P
   );
   printLine('POST api/redeemByQrCode', redeem);
   const bare = await startProcess(
-    path.join(__dirname, 'server_bench_bare.ts'),
+    path.join(__dirname, '..', 'server', 'bench', 'bare_route.ts'),
     { BARE_PORT: String(bareAt), BARE_REPLY: JSON.stringify(sample) },
     bareAt,
   );

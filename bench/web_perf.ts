@@ -5,10 +5,9 @@
  * Chromium at 375 by 812, with the ratios app / floor. A benchmark, not a test: it prints figures and passes.
  *
  * Settings: BENCH_RUNS (7) page loads of each, after one warm-up load each that is not counted;
- * PERF_FLOOR_DIR (the nearest `shared/perf-floor` above the project); CHROMIUM_PATH (chromium on PATH).
+ * PERF_FLOOR_DIR (see perf_floor.ts); CHROMIUM_PATH (chromium on PATH).
  */
-import { execFileSync, spawnSync } from 'child_process';
-import crypto from 'crypto';
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import type net from 'net';
@@ -18,10 +17,10 @@ import zlib from 'zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-const root = path.resolve(__dirname, '..');
+import { prepareFloor, root, run } from './perf_floor';
+
 const runs = Number(process.env.BENCH_RUNS || 7);
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 interface Subject {
   name: string;
@@ -44,51 +43,6 @@ interface PageLoad {
   firstPaint: number;
   /** The first frame with an image or a text: for the app, its splash. */
   firstContentfulPaint: number;
-}
-
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): void {
-  process.stdout.write(`> (${path.relative(root, cwd) || '.'}) ${command} ${args.join(' ')}\n`);
-  const result = spawnSync(command, args, {
-    cwd,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
-
-function floorSource(): string {
-  if (process.env.PERF_FLOOR_DIR) return path.resolve(process.env.PERF_FLOOR_DIR);
-  for (let dir = path.dirname(root); ; dir = path.dirname(dir)) {
-    const candidate = path.join(dir, 'shared', 'perf-floor');
-    if (fs.existsSync(path.join(candidate, 'package.json'))) return candidate;
-    if (path.dirname(dir) === dir) break;
-  }
-  throw new Error('The perf floor was not found: set PERF_FLOOR_DIR to the blank app folder');
-}
-
-/**
- * A copy of the floor outside the project, installed with `npm ci`. The install is kept between runs in the temporary
- * folder, keyed by the floor's lock file, because it is the slowest step and never changes between them.
- */
-function prepareFloor(): string {
-  const source = floorSource();
-  const lock = fs.readFileSync(path.join(source, 'package-lock.json'));
-  const key = crypto.createHash('sha256').update(lock).digest('hex').slice(0, 12);
-  const copy = path.join(os.tmpdir(), `vellora-perf-floor-${key}`);
-  const installed = path.join(copy, 'node_modules', '.package-lock.json');
-  if (!fs.existsSync(installed)) {
-    fs.rmSync(copy, { recursive: true, force: true });
-    fs.cpSync(source, copy, {
-      recursive: true,
-      filter: (entry) => !['node_modules', 'dist', '.expo'].includes(path.basename(entry)),
-    });
-    // The shared floor is read-only; its copy must take the install.
-    fs.chmodSync(copy, 0o755);
-    for (const file of fs.readdirSync(copy)) fs.chmodSync(path.join(copy, file), 0o644);
-    run(npm, ['ci', '--prefer-offline', '--no-audit', '--no-fund'], copy);
-  }
-  fs.rmSync(path.join(copy, 'dist'), { recursive: true, force: true });
-  return copy;
 }
 
 function exportFloor(): string {

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { chromiumArgs, chromiumPath } from './support/chromium';
@@ -14,6 +14,7 @@ import {
   type DemoCode,
 } from './support/demo';
 import { writeQrVideo } from './support/qr_video';
+import { expect, test } from './support/test';
 
 // Chromium's fake camera plays this file; each test writes what the camera is to see before it opens.
 const cameraVideo = join(mkdtempSync(join(tmpdir(), 'vellora-camera-')), 'camera.y4m');

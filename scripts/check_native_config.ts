@@ -1,48 +1,28 @@
 /**
- * Checks what the native projects would ask of the phone, offline: runs `expo prebuild --no-install` for Android and
- * iOS in a temporary copy of the project, then reads the generated manifest, Info.plist and Xcode project. Fails when
- * the Android manifest grants a permission outside the allowed list or lets a blocked one through from a library,
- * when the iOS bundle identifier is not one that iOS accepts, when a usage text is not the app's own, or when a
- * release configuration without a backend URL does not stop.
+ * Checks the native projects offline: runs `expo prebuild --no-install` for Android and iOS in a temporary copy of
+ * the project, without Firebase files and with (fake) ones, then reads the generated manifests, resources, Info.plist,
+ * Podfile and Xcode project (see native_checks.ts for what each check wants), and asks `expo config` whether the
+ * Firebase files are found by absolute and relative paths and whether a release configuration without its backend
+ * or its Firebase files stops, saying why.
  */
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import {
+  androidNotificationProblems,
+  androidPermissionProblems,
+  iosBundleIdentifierProblems,
+  iosInfoPlistProblems,
+  podLinkageProblems,
+  smallIconProblems,
+} from './native_checks';
+import { AppColor } from '../src/Utils/app_color';
+import { ANDROID_CHANNEL } from '../src/Utils/notification_channel';
+
 const root = path.resolve(__dirname, '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-
-/** What the app uses: the camera (QR codes, profile photo), notifications, the network and what those need. */
-const allowedAndroidPermissions = new Set([
-  'android.permission.CAMERA',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.VIBRATE',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WAKE_LOCK',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
-  'com.google.android.c2dm.permission.RECEIVE',
-]);
-const requiredAndroidPermissions = [
-  'android.permission.CAMERA',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.INTERNET',
-];
-/** Must be removed even from what libraries declare, not merely left out of the app's own list. */
-const blockedAndroidPermissions = [
-  'android.permission.RECORD_AUDIO',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-];
-const requiredUsageTexts = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
-/** Usage texts for what the app never uses; iOS reviewers ask about each one. */
-const unwantedUsageTexts = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
 
 const skippedEntries = new Set([
   'node_modules',
@@ -79,102 +59,238 @@ function expo(cwd: string, args: string[], env: Record<string, string>) {
   });
 }
 
-function androidPermissions(manifest: string): { granted: string[]; removed: string[] } {
-  const granted: string[] = [];
-  const removed: string[] = [];
-  for (const [element] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
-    const name = /android:name="([^"]+)"/.exec(element)?.[1];
-    if (!name) continue;
-    (/tools:node="remove"/.test(element) ? removed : granted).push(name);
-  }
-  return { granted, removed };
-}
-
-function checkAndroid(copy: string): void {
-  const manifest = fs.readFileSync(
-    path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-    'utf8',
+/** The Firebase files of a deployment, faked: the prebuild copies them and reads nothing that matters here. */
+function writeFakeFirebaseFiles(folder: string): { json: string; plist: string } {
+  fs.mkdirSync(folder, { recursive: true });
+  const json = path.join(folder, 'google-services.json');
+  const plist = path.join(folder, 'GoogleService-Info.plist');
+  fs.writeFileSync(
+    json,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'check', storage_bucket: 'check' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:1:android:1',
+            android_client_info: { package_name: 'com.vlr_restaurant.app' },
+          },
+          api_key: [{ current_key: 'check' }],
+        },
+      ],
+    }),
   );
-  const { granted, removed } = androidPermissions(manifest);
-  for (const name of granted)
-    if (!allowedAndroidPermissions.has(name))
-      problems.push(`Android asks for ${name}, which the app does not use`);
-  for (const name of requiredAndroidPermissions)
-    if (!granted.includes(name)) problems.push(`Android lacks ${name}`);
-  for (const name of blockedAndroidPermissions)
-    if (!removed.includes(name))
-      problems.push(`Android does not block ${name} (a library may still bring it in)`);
+  fs.writeFileSync(
+    plist,
+    '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>' +
+      '<key>BUNDLE_ID</key><string>com.vlrrestaurant.app</string>' +
+      '<key>GOOGLE_APP_ID</key><string>1:1:ios:1</string>' +
+      '<key>PROJECT_ID</key><string>check</string></dict></plist>\n',
+  );
+  return { json, plist };
 }
 
-/** The string values of an Info.plist's top-level keys. */
-function plistStrings(plist: string): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const match of plist.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g))
-    values.set(match[1], match[2].replace(/&quot;/g, '"').replace(/&amp;/g, '&'));
-  return values;
+function read(...parts: string[]): string {
+  return fs.readFileSync(path.join(...parts), 'utf8');
 }
 
-function checkIos(copy: string): void {
+function checkAndroid(copy: string, label: string): void {
+  const res = path.join(copy, 'android', 'app', 'src', 'main', 'res');
+  const manifest = read(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const libraryManifest = read(
+    root,
+    'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
+  );
+  const found = [
+    ...androidPermissionProblems(manifest),
+    ...androidNotificationProblems(manifest, libraryManifest, read(res, 'values', 'colors.xml'), {
+      channelId: ANDROID_CHANNEL.id,
+      color: AppColor.primaryColor,
+    }),
+  ];
+  const densities = fs.readdirSync(res).filter((entry) => /^drawable-\w*dpi$/.test(entry));
+  const icons = densities
+    .map((density) => path.join(res, density, 'notification_icon.png'))
+    .filter((file) => fs.existsSync(file));
+  if (icons.length === 0) found.push('Android: no small notification icon was generated');
+  for (const icon of icons)
+    found.push(...smallIconProblems(path.relative(res, icon), fs.readFileSync(icon)));
+  problems.push(...found.map((problem) => `${label}: ${problem}`));
+}
+
+function checkIos(copy: string, label: string): void {
   const iosDir = path.join(copy, 'ios');
   const projectDir = fs.readdirSync(iosDir).find((entry) => entry.endsWith('.xcodeproj'));
   if (!projectDir) {
-    problems.push('iOS: no Xcode project was generated');
+    problems.push(`${label}: iOS: no Xcode project was generated`);
     return;
   }
   const appName = projectDir.replace(/\.xcodeproj$/, '');
-  const pbxproj = fs.readFileSync(path.join(iosDir, projectDir, 'project.pbxproj'), 'utf8');
-  const identifiers = new Set(
-    [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
-  );
-  if (identifiers.size === 0) problems.push('iOS: the Xcode project names no bundle identifier');
-  for (const id of identifiers)
-    if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(id))
-      problems.push(`iOS does not accept the bundle identifier "${id}"`);
-
-  const plist = plistStrings(fs.readFileSync(path.join(iosDir, appName, 'Info.plist'), 'utf8'));
-  for (const key of requiredUsageTexts) {
-    const text = plist.get(key);
-    if (!text) problems.push(`iOS: ${key} is missing`);
-    else if (/\$\(PRODUCT_NAME\)|^Allow /.test(text))
-      problems.push(`iOS: ${key} is a library's default text, not the app's own: "${text}"`);
-  }
-  for (const key of unwantedUsageTexts)
-    if (plist.has(key)) problems.push(`iOS: ${key} is set, but the app never uses it`);
+  const found = [
+    ...iosBundleIdentifierProblems(read(iosDir, projectDir, 'project.pbxproj')),
+    ...iosInfoPlistProblems(read(iosDir, appName, 'Info.plist')),
+    ...podLinkageProblems(read(iosDir, 'Podfile.properties.json'), read(iosDir, 'Podfile')),
+  ];
+  problems.push(...found.map((problem) => `${label}: ${problem}`));
 }
 
-function checkReleaseNeedsBackend(copy: string): void {
-  const env = { VELLORA_RELEASE: '1', EXPO_PUBLIC_API_BASE_URL: '' };
+function checkFirebaseFilesCopied(copy: string): void {
+  if (!fs.existsSync(path.join(copy, 'android', 'app', 'google-services.json')))
+    problems.push('With Firebase files: google-services.json did not reach android/app');
+  const appDir = fs
+    .readdirSync(path.join(copy, 'ios'))
+    .find((entry) => entry.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
+  if (!appDir || !fs.existsSync(path.join(copy, 'ios', appDir, 'GoogleService-Info.plist')))
+    problems.push('With Firebase files: GoogleService-Info.plist did not reach the iOS app folder');
+}
+
+function prebuild(copy: string, env: Record<string, string>): void {
+  const result = expo(copy, ['prebuild', '--no-install', '--clean', '--platform', 'all'], {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+    ...env,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
+    throw new Error('expo prebuild failed');
+  }
+}
+
+interface PublicConfig {
+  plugins?: (string | [string, unknown])[];
+  android?: { googleServicesFile?: string };
+  ios?: { googleServicesFile?: string };
+}
+
+function publicConfig(copy: string, env: Record<string, string>) {
   const result = expo(copy, ['config', '--type', 'public', '--json'], env);
-  if (result.status === 0)
-    problems.push('A release configuration without EXPO_PUBLIC_API_BASE_URL did not stop');
-  else if (!`${result.stdout}${result.stderr}`.includes('EXPO_PUBLIC_API_BASE_URL is not set'))
+  const output = `${result.stdout}${result.stderr}`;
+  if (result.status !== 0) return { config: null, output };
+  return { config: JSON.parse(result.stdout) as PublicConfig, output };
+}
+
+/** The Firebase files are found whether their paths are absolute (EAS file variables) or relative. */
+function checkFirebasePaths(copy: string, files: { json: string; plist: string }): void {
+  const cases = [
+    ['absolute', files.json, files.plist],
+    ['relative', path.relative(copy, files.json), path.relative(copy, files.plist)],
+  ];
+  for (const [kind, json, plist] of cases) {
+    const { config, output } = publicConfig(copy, {
+      GOOGLE_SERVICES_JSON: json,
+      GOOGLE_SERVICE_INFO_PLIST: plist,
+    });
+    if (!config) {
+      problems.push(`Firebase files given as ${kind} paths: expo config failed:\n${output}`);
+      continue;
+    }
+    const plugins = (config.plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
+    const sameFile = (given: string | undefined, file: string) =>
+      given !== undefined && path.resolve(copy, given) === file;
+    if (
+      !sameFile(config.android?.googleServicesFile, files.json) ||
+      !sameFile(config.ios?.googleServicesFile, files.plist) ||
+      !plugins.includes('@react-native-firebase/messaging')
+    )
+      problems.push(
+        `Firebase files given as ${kind} paths are not found: the build would have no push`,
+      );
+  }
+}
+
+/** A release build stops at configuration, saying why, without its backend or its Firebase files. */
+function checkReleaseNeeds(copy: string, files: { json: string; plist: string }): void {
+  const missing = path.join(copy, 'no-such-folder');
+  const cases = [
+    {
+      what: 'without EXPO_PUBLIC_API_BASE_URL',
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: '',
+        GOOGLE_SERVICES_JSON: files.json,
+        GOOGLE_SERVICE_INFO_PLIST: files.plist,
+      },
+      says: 'EXPO_PUBLIC_API_BASE_URL is not set',
+    },
+    {
+      what: 'without google-services.json',
+      env: {
+        GOOGLE_SERVICES_JSON: path.join(missing, 'a.json'),
+        GOOGLE_SERVICE_INFO_PLIST: files.plist,
+      },
+      says: 'set GOOGLE_SERVICES_JSON to its path',
+    },
+    {
+      what: 'without GoogleService-Info.plist',
+      env: {
+        GOOGLE_SERVICES_JSON: files.json,
+        GOOGLE_SERVICE_INFO_PLIST: path.join(missing, 'b.plist'),
+      },
+      says: 'set GOOGLE_SERVICE_INFO_PLIST to its path',
+    },
+  ];
+  for (const { what, env, says } of cases) {
+    const { config, output } = publicConfig(copy, {
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+      ...env,
+      VELLORA_RELEASE: '1',
+    });
+    if (config) problems.push(`A release configuration ${what} did not stop`);
+    else if (!output.includes(says))
+      problems.push(`A release configuration ${what} stopped without saying why:\n${output}`);
+  }
+  const release = publicConfig(copy, {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+    GOOGLE_SERVICES_JSON: files.json,
+    GOOGLE_SERVICE_INFO_PLIST: files.plist,
+    VELLORA_RELEASE: '1',
+  });
+  if (!release.config)
+    problems.push(`A complete release configuration stopped:\n${release.output}`);
+  const development = publicConfig(copy, {
+    GOOGLE_SERVICES_JSON: path.join(missing, 'a.json'),
+    GOOGLE_SERVICE_INFO_PLIST: path.join(missing, 'b.plist'),
+  });
+  if (!development.config)
     problems.push(
-      `A release configuration without a backend stopped without saying why:\n${result.stderr}`,
+      `A development configuration without Firebase files stopped:\n${development.output}`,
     );
 }
 
 function main(): void {
   const copy = copyProject();
+  const firebaseFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-firebase-'));
   try {
-    const prebuild = expo(copy, ['prebuild', '--no-install', '--platform', 'all'], {
-      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
-    });
-    if (prebuild.status !== 0) {
-      process.stderr.write(`${prebuild.stdout}\n${prebuild.stderr}\n`);
-      throw new Error('expo prebuild failed');
-    }
-    checkAndroid(copy);
-    checkIos(copy);
-    checkReleaseNeedsBackend(copy);
+    // No Firebase files: a development build without push.
+    for (const name of ['google-services.json', 'GoogleService-Info.plist'])
+      fs.rmSync(path.join(copy, name), { force: true });
+    const noFiles = { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' };
+    prebuild(copy, noFiles);
+    checkAndroid(copy, 'Without Firebase files');
+    checkIos(copy, 'Without Firebase files');
+
+    // With them, outside the project folder as EAS hands them over.
+    const files = writeFakeFirebaseFiles(firebaseFolder);
+    prebuild(copy, { GOOGLE_SERVICES_JSON: files.json, GOOGLE_SERVICE_INFO_PLIST: files.plist });
+    checkAndroid(copy, 'With Firebase files');
+    checkIos(copy, 'With Firebase files');
+    checkFirebaseFilesCopied(copy);
+
+    const inProject = writeFakeFirebaseFiles(path.join(copy, 'firebase'));
+    checkFirebasePaths(copy, inProject);
+    checkReleaseNeeds(copy, inProject);
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });
+    fs.rmSync(firebaseFolder, { recursive: true, force: true });
   }
   if (problems.length > 0) {
     process.stderr.write(`The native configuration has problems:\n- ${problems.join('\n- ')}\n`);
     process.exit(1);
   }
   process.stdout.write(
-    'Native configuration: permissions, bundle identifier and usage texts are as intended.\n',
+    'Native configuration: permissions, bundle identifier, usage texts, pod linkage, background push, ' +
+      'export compliance, notification icon, colour and channel, Firebase file paths and release ' +
+      'requirements are as intended.\n',
   );
 }
 

@@ -352,6 +352,16 @@ function writeAppIcons(): void {
       `<g transform="translate(12 10) scale(0.76)">${glassMark(WHITE, true)}</g>`,
   );
   write(join(ASSETS, 'favicon.png'), renderPng(favicon, 48));
+
+  // Android draws a notification's small icon from its alpha channel alone, tinted with the notification colour:
+  // the mark in white on a transparent square, inside the 20 of 24 units that the status bar icon's grid keeps
+  // for artwork. 96 pixels is the largest density; the prebuild scales it down for the others.
+  const notificationIcon = svgDocument(
+    100,
+    100,
+    `<g transform="translate(8.33 8.33) scale(0.8333)">${glassMark(WHITE, false)}</g>`,
+  );
+  write(join(IMAGES, 'notification_icon.png'), renderPng(notificationIcon, 96));
 }
 
 // Shown for missing or loading pictures, cropped to circles and wide boxes alike,
@@ -397,7 +407,8 @@ Fonts (assets/fonts/)
   default OpenType features; the app registers them under its own family names.
 
 Artwork drawn for this app (no third-party material)
-  splash.png, splash_icon.png, vlr_logo.png, app_logo.png, icon.png, adaptive-icon.png, favicon.png
+  splash.png, splash_icon.png, vlr_logo.png, app_logo.png, icon.png, adaptive-icon.png, favicon.png,
+  notification_icon.png
   (lettering rendered with the full Inter font).
 `;
 

@@ -1,14 +1,13 @@
 /**
- * `npm start`: bring a fresh clone to a running demo. Installs packages when the lock file is newer than the
- * install, exports the web app when its sources are newer than the export, then runs the reference backend on
- * 127.0.0.1, which serves the API, the uploads and the web app from one origin.
+ * `npm start`, once scripts/start.sh has installed what is missing: exports the web app when its sources are newer
+ * than the export, then runs the reference backend on 127.0.0.1, which serves the API, the uploads and the web app
+ * from one origin.
  */
 import { spawn, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
 const root = path.resolve(__dirname, '..');
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 function mtime(file: string): number {
@@ -40,15 +39,6 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   process.stdout.write(`\n> ${command} ${args.join(' ')}\n`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   return result.status === 0;
-}
-
-function installIfStale(): void {
-  const installed = mtime(path.join(root, 'node_modules', '.package-lock.json'));
-  if (installed >= mtime(path.join(root, 'package-lock.json'))) return;
-  if (!run(npm, ['ci'])) {
-    process.stderr.write('Installing the packages failed; see the npm output above.\n');
-    process.exit(1);
-  }
 }
 
 function exportWebIfStale(): void {
@@ -95,6 +85,5 @@ function startServer(): void {
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 
-installIfStale();
 exportWebIfStale();
 startServer();

@@ -87,3 +87,47 @@ test('a local notification without a payload does nothing', async () => {
   await act(() => onBackgroundNotificationSelect(undefined));
   expect(stackNames()).toEqual(['/DashboardPage', '/AccountPage']);
 });
+
+/** Each way the tap that launched the app is reported during start-up, before the first screen exists. */
+const launchTaps: [string, () => void][] = [
+  [
+    'a notification the system showed',
+    () => {
+      const facility = fakeMessagingFacility();
+      facility.getInitialNotification.mockResolvedValue(message);
+      new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    },
+  ],
+  ['a local notification', () => void onBackgroundNotificationSelect(JSON.stringify(message.data))],
+];
+
+describe.each(launchTaps)('a cold start by tapping %s', (_entry, reportLaunchTap) => {
+  beforeEach(() => {
+    dashboardBloc.updateSelectedTabIndex(0);
+    dashboardBloc.updateSelectedTitle('Dashboard');
+  });
+
+  test('opens the Confirmation tab for a signed-in user once the app has started, and only once', async () => {
+    await AsyncStorage.setItem('UserDetail', '{}');
+    reportLaunchTap();
+    await act(async () => {});
+    expect(dashboardBloc.selectedTabIndexStream.value).toBe(0);
+    await startApp();
+    await waitFor(() => expect(dashboardBloc.selectedTabIndexStream.value).toBe(2));
+    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Confirmation');
+    expect(stackNames()).toEqual(['/DashboardPage']);
+    act(() => {
+      void navigation.navigateNamedTo('/AccountPage');
+    });
+    await act(async () => {});
+    expect(stackNames()).toEqual(['/DashboardPage', '/AccountPage']);
+  });
+
+  test('leaves a signed-out user on the sign-in screen', async () => {
+    reportLaunchTap();
+    await startApp();
+    await act(async () => {});
+    expect(stackNames()).toEqual(['/LoginScreen']);
+    expect(dashboardBloc.selectedTabIndexStream.value).toBe(0);
+  });
+});

@@ -14,8 +14,12 @@ export function openConfirmations(): void {
   void NavigationService.instance().navigateRemoveAndUntilNamed('/DashboardPage');
 }
 
-/** The routing of every tapped notification: only a signed-in user is taken anywhere. */
+/**
+ * The routing of every tapped notification: only a signed-in user is taken anywhere. A tap that launched the app
+ * is reported during start-up, before the first screen exists; it routes once start-up has shown that screen.
+ */
 export async function openConfirmationsIfSignedIn(): Promise<void> {
+  await NavigationService.instance().whenReady();
   if (await User.isUserLogin()) openConfirmations();
 }
 

@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Text,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 /**
  * The app's text. Sizes are design sizes: the system's text-scale setting never changes them.
@@ -9,6 +15,6 @@ export function AppText(props: TextProps) {
 }
 
 /** The app's text input; like `AppText`, its size ignores the system's text-scale setting. */
-export function AppTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+export function AppTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInputInstance> }) {
   return <TextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }

@@ -1,12 +1,17 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { sendHttpRequest } from './http_client.web';
 import { TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
 
-// The page (jsdom's http://localhost) and the test server have different origins, as a web build and a backend
-// on another host do: the server allows the page, and answers the browser's question before a request with
-// custom headers.
+// The transport runs on a page's XMLHttpRequest: jsdom's, of a page at http://localhost. (Jest's jsdom environment
+// cannot host React Native's test set-up, which redefines the window, so the page is made here.) The page and the
+// test server have different origins, as a web build and a backend on another host do: the server allows the page,
+// and answers the browser's question before a request with custom headers.
+const page = new JSDOM('', { url: 'http://localhost/' });
+beforeAll(() => {
+  globalThis.XMLHttpRequest = page.window.XMLHttpRequest as unknown as typeof XMLHttpRequest;
+});
+afterAll(() => page.window.close());
 const cors = {
   'access-control-allow-origin': 'http://localhost',
   'access-control-allow-methods': 'GET, POST, PUT',
@@ -72,15 +77,15 @@ test('reads a reply as bytes', async () => {
 
 test('a multipart form goes with its boundary, and the upload reports its progress', async () => {
   server.replyTo('POST', '/api', allowed({ json: { status: 200 } }));
-  const form = new FormData();
+  const form = new page.window.FormData();
   form.append('first_name', 'Ana');
-  form.append('photo', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'me.jpg');
+  form.append('photo', new page.window.Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'me.jpg');
   const progress: number[] = [];
   await sendHttpRequest({
     url: `${server.origin}/api`,
     method: 'POST',
     headers: {},
-    body: form,
+    body: form as unknown as FormData,
     responseType: 'text',
     onUploadProgress: ({ loaded }) => progress.push(loaded),
   });

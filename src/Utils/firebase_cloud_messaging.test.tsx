@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { OverlayHost } from '../Control/overlay_host';
 import { Overlay } from '../Control/overlay_store';
@@ -179,15 +180,88 @@ describe('set-up', () => {
     },
   );
 
-  test('the message that launched the app is fetched and routes nowhere; an opened one routes', async () => {
+  test('the message whose tap launched the app routes once, like an opened one', async () => {
     const route = jest.spyOn(tap, 'openConfirmationsIfSignedIn').mockResolvedValue();
     const facility = fakeMessagingFacility();
+    facility.getInitialNotification.mockResolvedValue({ data: { type: '2' } });
     new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
     await act(async () => {});
     expect(facility.getInitialNotification).toHaveBeenCalledTimes(1);
-    expect(route).not.toHaveBeenCalled();
-    await act(async () => facility.open({ data: {} }));
     expect(route).toHaveBeenCalledTimes(1);
+    await act(async () => facility.open({ data: {} }));
+    expect(route).toHaveBeenCalledTimes(2);
+  });
+
+  test('a launch that no notification caused routes nowhere; a failed look-up is logged', async () => {
+    const route = jest.spyOn(tap, 'openConfirmationsIfSignedIn').mockResolvedValue();
+    const quiet = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility: quiet, isIOS: false });
+    const failing = fakeMessagingFacility();
+    failing.getInitialNotification.mockRejectedValue(new Error('no launch intent'));
+    new FireBaseCloudMessagingWrapper({ facility: failing, isIOS: false });
+    await act(async () => {});
+    expect(route).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.includes('no launch intent'))).toBe(true);
+  });
+});
+
+describe('the notification permission on Android', () => {
+  const originalOS = Platform.OS;
+  const originalVersion = Platform.Version;
+  const onAndroid = (version: number) => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+  };
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: originalVersion, configurable: true });
+  });
+
+  test.each([
+    [33, 1],
+    [35, 1],
+    [32, 0],
+    [26, 0],
+  ])('API level %i: asks for POST_NOTIFICATIONS %i time(s), at set-up', async (version, times) => {
+    onAndroid(version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    await act(async () => {});
+    expect(request).toHaveBeenCalledTimes(times);
+    if (times) expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    expect(facility.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test.each(['denied', 'never_ask_again'] as const)(
+    'a refusal (%s) is logged like the iOS answer and changes nothing else: the token still comes',
+    async (answer) => {
+      onAndroid(34);
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      const wrapper = new FireBaseCloudMessagingWrapper({
+        facility: fakeMessagingFacility(),
+        isIOS: false,
+      });
+      await act(async () => {});
+      expect(lines).toContainEqual(expect.stringContaining(`User granted permission: ${answer}`));
+      await expect(wrapper.getFCMToken()).resolves.toBe('device-token-abcd');
+    },
+  );
+
+  test('a request that fails is logged, not thrown', async () => {
+    onAndroid(33);
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
+    new FireBaseCloudMessagingWrapper({ facility: fakeMessagingFacility(), isIOS: false });
+    await act(async () => {});
+    expect(lines.some((line) => line.includes('no activity'))).toBe(true);
+  });
+
+  test('a build without Firebase asks for nothing', async () => {
+    onAndroid(34);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    new FireBaseCloudMessagingWrapper({ facility: null, isIOS: false });
+    await act(async () => {});
+    expect(request).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { requestAndroidNotificationPermission } from './android_notification_permission';
 import { showLocalNotification } from './local_notifications';
 import { Logger } from './logger';
 import { firebaseMessagingFacility, type MessagingFacility } from './messaging_facility';
@@ -57,9 +58,12 @@ export class FireBaseCloudMessagingWrapper extends PushMessagingBase {
     const facility = this.facility;
     if (!facility) return;
     const log = Logger.instance();
-    if (this.isIOS) void this.iOSPermission();
-    // A launch by a tapped notification opens the app's usual first screen.
-    facility.getInitialNotification().catch((error: unknown) => log.w(error));
+    void (this.isIOS ? this.iOSPermission() : this.androidPermission());
+    // A tap on a notification that the system showed while the app was not running routes like any other tap.
+    facility
+      .getInitialNotification()
+      .then((message) => (message ? this.notificationOperation(message) : undefined))
+      .catch((error: unknown) => log.w(error));
     facility.onMessage((message) => this.receiveForegroundMessage(message));
     facility.onNotificationOpenedApp((message) => {
       this.notificationOperation(message).catch((error: unknown) => log.w(error));
@@ -79,6 +83,20 @@ export class FireBaseCloudMessagingWrapper extends PushMessagingBase {
         provisional: false,
       });
       Logger.instance().d(`User granted permission: ${status}`);
+    } catch (error) {
+      Logger.instance().w(error);
+    }
+  }
+
+  /**
+   * Android 13 and newer show no notification until the user allows it; older versions need no question. As on
+   * iOS, a refusal only means that no notifications appear.
+   */
+  async androidPermission(): Promise<void> {
+    if (!this.facility) return;
+    try {
+      const status = await requestAndroidNotificationPermission();
+      if (status !== null) Logger.instance().d(`User granted permission: ${status}`);
     } catch (error) {
       Logger.instance().w(error);
     }

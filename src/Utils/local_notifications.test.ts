@@ -14,6 +14,8 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
 }));
 
@@ -71,4 +73,35 @@ test.each([
   const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
   listener({ notification: { request: { content: { data } } } } as never);
   expect(onSelect).toHaveBeenCalledWith(expected);
+});
+
+/** A tap on a local notification as the facility reports it. */
+const tapOn = (identifier: string, date: number, payload: string) =>
+  ({ notification: { date, request: { identifier, content: { data: { payload } } } } }) as never;
+
+describe('the tap that launched the app', () => {
+  test('is handed to the callback once, though the listener reports it too; a later tap still comes', async () => {
+    onPlatform('android');
+    const launch = tapOn('417', 1000, '{"type":"2"}');
+    notifications.getLastNotificationResponse.mockReturnValueOnce(launch);
+    const onSelect = jest.fn(async () => {});
+    await initLocalNotifications(onSelect);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith('{"type":"2"}');
+    expect(notifications.clearLastNotificationResponse).toHaveBeenCalled();
+    const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
+    listener(tapOn('417', 1000, '{"type":"2"}'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    listener(tapOn('88', 2000, '{}'));
+    expect(onSelect).toHaveBeenCalledTimes(2);
+    expect(onSelect).toHaveBeenLastCalledWith('{}');
+  });
+
+  test('is nothing when the app was launched otherwise', async () => {
+    onPlatform('ios');
+    const onSelect = jest.fn(async () => {});
+    await initLocalNotifications(onSelect);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(notifications.clearLastNotificationResponse).not.toHaveBeenCalled();
+  });
 });

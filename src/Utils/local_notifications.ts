@@ -1,13 +1,9 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from './logger';
-
-export const ANDROID_CHANNEL = {
-  id: 'channel id',
-  name: 'channel name',
-  description: 'channel description',
-} as const;
+import { ANDROID_CHANNEL } from './notification_channel';
 
 /** Local notification ids are drawn below this bound. */
 export const NOTIFICATION_ID_BOUND = 9999;
@@ -26,7 +22,7 @@ async function ensureAndroidChannel(): Promise<void> {
   await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
     name: ANDROID_CHANNEL.name,
     description: ANDROID_CHANNEL.description,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
   });
 }
 
@@ -51,12 +47,25 @@ export async function initLocalNotifications(
       shouldSetBadge: true,
     }),
   });
-  Notifications.addNotificationResponseReceivedListener((response) => {
-    const payload = response.notification.request.content.data?.payload;
+  // Each tap is delivered once: the facility may report the tap that launched the app to the listener as well.
+  const delivered = new Set<string>();
+  const deliver = (response: Notifications.NotificationResponse) => {
+    const { notification } = response;
+    const key = `${notification.request.identifier}@${notification.date}`;
+    if (delivered.has(key)) return;
+    delivered.add(key);
+    const payload = notification.request.content.data?.payload;
     onSelect(typeof payload === 'string' ? payload : undefined).catch((error: unknown) =>
       Logger.instance().w(error),
     );
-  });
+  };
+  Notifications.addNotificationResponseReceivedListener(deliver);
+  // A tap that launched the app came before any listener: the facility keeps it as its last response.
+  const launchTap = Notifications.getLastNotificationResponse();
+  if (launchTap) {
+    Notifications.clearLastNotificationResponse();
+    deliver(launchTap);
+  }
 }
 
 /**

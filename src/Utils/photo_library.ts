@@ -40,5 +40,7 @@ export async function pickPicture(source: ImageSource): Promise<DeviceFile | nul
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   const size = fittedSize(asset.width, asset.height);
-  return { path: size ? await redrawPicture(asset.uri, size) : asset.uri };
+  return size
+    ? { path: await redrawPicture(asset.uri, size), ...size }
+    : { path: asset.uri, width: asset.width, height: asset.height };
 }

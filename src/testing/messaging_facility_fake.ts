@@ -18,7 +18,7 @@ export function fakeMessagingFacility(): FakeMessagingFacility {
   return {
     getToken: jest.fn(async () => 'device-token-abcd'),
     requestPermission: jest.fn(async (_request: unknown) => 1),
-    getInitialNotification: jest.fn(async () => ({ data: { type: '2' } })),
+    getInitialNotification: jest.fn(async (): Promise<PushMessage | null> => null),
     onMessage: (listener) => {
       received.push(listener);
       return () => {};

@@ -9,10 +9,9 @@ import {
 import {
   StyleSheet,
   View,
-  type NativeSyntheticEvent,
-  type TextInput,
-  type TextInputChangeEventData,
-  type TextInputSelectionChangeEventData,
+  type TextInputChangeEvent,
+  type TextInputInstance,
+  type TextInputSelectionChangeEvent,
   type TextStyle,
 } from 'react-native';
 
@@ -62,9 +61,7 @@ export interface AITextFormFieldProps {
 }
 
 // The web build's change event still carries the input element, whose cursor position is exact.
-function reportedSelection(
-  event: NativeSyntheticEvent<TextInputChangeEventData>,
-): TextSelection | undefined {
+function reportedSelection(event: TextInputChangeEvent): TextSelection | undefined {
   const target = event.target as unknown as {
     selectionStart?: unknown;
     selectionEnd?: unknown;
@@ -113,7 +110,7 @@ export function AITextFormField({
   const hidden = textType === TextFieldType.password || obscureText;
 
   const attachFocus = useCallback(
-    (input: TextInput | null) => {
+    (input: TextInputInstance | null) => {
       focusNode?.attach(input);
     },
     [focusNode],
@@ -123,7 +120,7 @@ export function AITextFormField({
   // reports this cursor once more right after the change, and that report must not undo the rules' cursor.
   const proposedSelection = useRef<TextSelection | null>(null);
 
-  const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+  const onChange = (event: TextInputChangeEvent) => {
     const oldValue = controller.value;
     const newText = event.nativeEvent.text;
     const selection = reportedSelection(event) ?? inferSelectionAfterEdit(oldValue, newText);
@@ -137,7 +134,7 @@ export function AITextFormField({
     if (result.text !== oldValue.text) onChanged?.(result.text);
   };
 
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+  const onSelectionChange = (event: TextInputSelectionChangeEvent) => {
     const reported = event.nativeEvent.selection;
     const { text } = controller.value;
     const reportedText = (event.nativeEvent as { text?: unknown }).text;

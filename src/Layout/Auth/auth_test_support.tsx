@@ -72,8 +72,8 @@ export function buttonLook(name: string): { background: unknown; title: unknown 
     box = box.parent;
   }
   return {
-    background: box ? StyleSheet.flatten(box.props.style as ViewStyle).backgroundColor : undefined,
-    title: title.color,
+    background: box ? StyleSheet.flatten(box.props.style as ViewStyle)?.backgroundColor : undefined,
+    title: title?.color,
   };
 }
 

@@ -111,7 +111,7 @@ describe('the back action', () => {
     while (box && !StyleSheet.flatten(box.props.style as ViewStyle)?.backgroundColor) {
       box = box.parent;
     }
-    expect(StyleSheet.flatten(box?.props.style as ViewStyle).backgroundColor).toBe(
+    expect(StyleSheet.flatten(box?.props.style as ViewStyle)?.backgroundColor).toBe(
       AppColor.snackBarColor,
     );
     expect(stackNames()).toEqual(['/DashboardPage']);

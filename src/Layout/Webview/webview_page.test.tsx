@@ -79,7 +79,7 @@ describe('the content page', () => {
   });
 
   test('a link inside the page opens in the browser only for the web and never in the page', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     server().replyTo('POST', cmsPath, { json: { status: 200, data: { about_us: '<p>x</p>' } } });
     open(WebViewType.aboutUs, 'How it Works');
     const view = await screen.findByTestId('system-web-view');

@@ -6,6 +6,9 @@
 export interface DeviceFile {
   readonly path: string;
   readonly name?: string;
+  /** The picture's size in pixels, where the picker or the cropper reported it. */
+  readonly width?: number;
+  readonly height?: number;
 }
 
 /** A group of files uploaded under one multipart field name. */

@@ -55,6 +55,17 @@ export class NavigationService {
     return NavigationService._instance;
   }
 
+  /** Completes once the navigator can take actions: at once when it can, else when start-up has built it. */
+  whenReady(): Promise<void> {
+    if (this.navigatorKey.isReady()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stopListening = this.navigatorKey.addListener('ready', () => {
+        stopListening();
+        resolve();
+      });
+    });
+  }
+
   get context(): NavigationContext {
     return { translations: Translations.current };
   }

@@ -1,5 +1,5 @@
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cameraHasTorch } from './torch_capability';
@@ -53,7 +53,7 @@ export function QrCamera({
 }: QrCameraProps) {
   const [granted, setGranted] = useState(false);
   const camera = useRef<CameraView>(null);
-  const container = useRef<View>(null);
+  const container = useRef<ComponentRef<typeof View>>(null);
   const permissionReport = useRef(onPermissionSet);
   useEffect(() => {
     permissionReport.current = onPermissionSet;

@@ -1,6 +1,7 @@
 /**
- * The yardstick of the redeem benchmark: a bare Fastify POST route on BARE_PORT that parses the JSON body and
- * answers the JSON text in BARE_REPLY, without authentication, database or request log.
+ * The yardstick of bench/server_bench.ts's redeem figure: a bare Fastify POST route on BARE_PORT that parses the
+ * JSON body and answers the JSON text in BARE_REPLY, without authentication, database or request log. It lives in
+ * the backend's package so that it runs on the very Fastify the backend runs on.
  */
 import Fastify from 'fastify';
 

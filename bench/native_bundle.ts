@@ -1,0 +1,71 @@
+/**
+ * The Android bundle against the floor of a blank Expo app of the same SDK, in one run on one machine: exports both
+ * for Android as a release build does (Hermes bytecode), then prints the bytecode's bytes of each and the ratio
+ * app / floor, and the packages that take the most of the app's JavaScript before it is compiled. A benchmark, not
+ * a test: it prints figures and passes.
+ *
+ * Setting: PERF_FLOOR_DIR (see perf_floor.ts).
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { prepareFloor, root, run } from './perf_floor';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function filesUnder(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Exports `project` for Android into a fresh folder and gives the bytes of its bytecode bundles. */
+function androidBytecode(
+  project: string,
+  extraArgs: string[] = [],
+): { bytes: number; dir: string } {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-native-bundle-'));
+  run(npx, ['expo', 'export', '-p', 'android', '--output-dir', out, ...extraArgs], project);
+  const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`No Hermes bytecode in the export of ${project}`);
+  return { bytes: bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0), dir: out };
+}
+
+/** The source map's share of the JavaScript by package (the app's own files under "app"). */
+function sharesByPackage(mapFile: string): [string, number][] {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as {
+    sources: string[];
+    sourcesContent?: (string | null)[];
+  };
+  const totals = new Map<string, number>();
+  map.sources.forEach((source, index) => {
+    const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+    const name = match ? match[1] : 'app';
+    totals.set(name, (totals.get(name) ?? 0) + (map.sourcesContent?.[index]?.length ?? 0));
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function main(): void {
+  const floor = androidBytecode(prepareFloor());
+  const app = androidBytecode(root, ['--source-maps']);
+  process.stdout.write('\nAndroid Hermes bytecode against the floor\n');
+  process.stdout.write(`  floor ${kb(floor.bytes)}\n  app   ${kb(app.bytes)}\n`);
+  process.stdout.write(`  app / floor = ${(app.bytes / floor.bytes).toFixed(2)}x\n`);
+  const map = filesUnder(app.dir).find(
+    (file) => file.endsWith('.hbc.map') || file.endsWith('.js.map'),
+  );
+  if (map) {
+    process.stdout.write("\nThe app's largest packages (source bytes before compiling)\n");
+    for (const [name, bytes] of sharesByPackage(map).slice(0, 15)) {
+      process.stdout.write(`  ${kb(bytes).padStart(8)}  ${name}\n`);
+    }
+  }
+  for (const dir of [floor.dir, app.dir]) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+main();

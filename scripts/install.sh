@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Installs the packages of the app (the project folder) and of the reference backend (server/, a package of its
+# own, so that a store build's install never compiles the backend's SQLite addon). Each is installed afresh when
+# its node_modules is missing, older than its lock file, or was installed by a Node.js of another ABI (a native
+# addon built for one Node crashes in another). Sourced, it leaves Node.js 22 first on PATH for the caller.
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/node22.sh"
+project="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+abi="$(node -p 'process.versions.modules')"
+
+install_stale() {
+  local dir="$1"
+  if [ -f "$dir/node_modules/.package-lock.json" ] &&
+    [ ! "$dir/package-lock.json" -nt "$dir/node_modules/.package-lock.json" ] &&
+    [ "$(cat "$dir/node_modules/.node-abi" 2>/dev/null)" = "$abi" ]; then
+    return 0
+  fi
+  echo "Installing the packages of ${dir#"$project"/} with Node.js $(node -v)" >&2
+  (cd "$dir" && npm ci --no-audit --no-fund) || {
+    echo "Installing the packages of ${dir#"$project"/} failed; see the npm output above." >&2
+    exit 1
+  }
+  echo "$abi" >"$dir/node_modules/.node-abi"
+}
+
+install_stale "$project"
+install_stale "$project/server"

@@ -1,0 +1,159 @@
+import fs from 'fs';
+import path from 'path';
+
+import {
+  androidNotificationProblems,
+  iosInfoPlistProblems,
+  podLinkageProblems,
+  smallIconProblems,
+} from './native_checks';
+
+const root = path.resolve(__dirname, '..');
+const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+
+describe('pod linkage', () => {
+  // The lines of the prebuilt Podfile that choose the linkage.
+  const podfile =
+    "use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']\n" +
+    "use_frameworks! :linkage => ENV['USE_FRAMEWORKS'].to_sym if ENV['USE_FRAMEWORKS']";
+  const properties = (entries: Record<string, string>) => JSON.stringify(entries);
+
+  test.each([
+    ['static frameworks', { 'ios.useFrameworks': 'static' }, 'as static frameworks'],
+    ['no use_frameworks! at all', {}, 'as static libraries'],
+  ])('%s trip the Firebase hook', (_case, entries, says) => {
+    const problems = podLinkageProblems(properties(entries), podfile);
+    expect(problems).toEqual([expect.stringContaining('SPM + static linkage is not supported')]);
+    expect(problems[0]).toContain(says);
+  });
+
+  test('dynamic frameworks pass; a Firebase pod forced static, or a Podfile that ignores the setting, does not', () => {
+    expect(podLinkageProblems(properties({ 'ios.useFrameworks': 'dynamic' }), podfile)).toEqual([]);
+    expect(
+      podLinkageProblems(
+        properties({ 'ios.useFrameworks': 'dynamic', 'ios.forceStaticLinking': '["RNFBApp"]' }),
+        podfile,
+      ),
+    ).toEqual([expect.stringContaining('RNFBApp is forced to link statically')]);
+    expect(
+      podLinkageProblems(properties({ 'ios.useFrameworks': 'dynamic' }), 'use_frameworks!'),
+    ).toEqual([expect.stringContaining('does not take the pods')]);
+  });
+});
+
+describe('Info.plist', () => {
+  const plist = (extra: string) =>
+    '<dict><key>NSCameraUsageDescription</key><string>The camera scans codes.</string>' +
+    '<key>NSPhotoLibraryUsageDescription</key><string>Your library opens.</string>' +
+    extra +
+    '</dict>';
+  const backgroundPush =
+    '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>';
+  const noEncryption = '<key>ITSAppUsesNonExemptEncryption</key><false/>';
+
+  test.each([
+    ['all set', backgroundPush + noEncryption, []],
+    ['no background modes', noEncryption, ['UIBackgroundModes lacks remote-notification']],
+    [
+      'other background modes only',
+      '<key>UIBackgroundModes</key><array><string>fetch</string></array>' + noEncryption,
+      ['UIBackgroundModes lacks remote-notification'],
+    ],
+    ['no encryption answer', backgroundPush, ['ITSAppUsesNonExemptEncryption is not false']],
+    [
+      'encryption declared',
+      backgroundPush + '<key>ITSAppUsesNonExemptEncryption</key><true/>',
+      ['ITSAppUsesNonExemptEncryption is not false'],
+    ],
+  ])('%s', (_case, extra, expected) => {
+    expect(iosInfoPlistProblems(plist(extra))).toEqual(
+      expected.map((text) => expect.stringContaining(text)),
+    );
+  });
+});
+
+describe('Android notifications', () => {
+  // The Firebase messaging library's own manifest, as the build merges it.
+  const libraryManifest = read(
+    'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
+  );
+  const colors = '<resources><color name="notification_icon_color">#3D1235</color></resources>';
+  const expected = { channelId: 'channel id', color: '#3D1235' };
+  const icons =
+    '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>' +
+    '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>';
+  const manifest = (channel: string, color: string) =>
+    `<manifest><application>${channel}${color}${icons}</application></manifest>`;
+  const channelOf = (value: string, replace = ' tools:replace="android:value"') =>
+    `<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${value}"${replace}/>`;
+  const colorOf = (resource: string, replace = ' tools:replace="android:resource"') =>
+    `<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="${resource}"${replace}/>`;
+
+  test.each([
+    [
+      'as intended',
+      manifest(channelOf('channel id'), colorOf('@color/notification_icon_color')),
+      [],
+    ],
+    [
+      'the default channel left to Firebase',
+      manifest('', colorOf('@color/notification_icon_color')),
+      ["Firebase's default notification channel is not set"],
+    ],
+    [
+      'another channel',
+      manifest(
+        channelOf('fcm_fallback_notification_channel'),
+        colorOf('@color/notification_icon_color'),
+      ),
+      ['"fcm_fallback_notification_channel", not the app\'s channel "channel id"'],
+    ],
+    [
+      'entries that clash with the library when merged',
+      manifest(channelOf('channel id', ''), colorOf('@color/notification_icon_color', '')),
+      [
+        'default_notification_channel_id is declared by the Firebase messaging library too',
+        'default_notification_color is declared by the Firebase messaging library too',
+      ],
+    ],
+    [
+      'no colour',
+      manifest(channelOf('channel id'), ''),
+      ['the notification colour is not set, not #3D1235'],
+    ],
+  ])('%s', (_case, appManifest, problems) => {
+    expect(androidNotificationProblems(appManifest, libraryManifest, colors, expected)).toEqual(
+      problems.map((text) => expect.stringContaining(text)),
+    );
+  });
+
+  test('the launcher icon as the small icon is named', () => {
+    const noIcons = `<manifest><application>${channelOf('channel id')}${colorOf('@color/notification_icon_color')}</application></manifest>`;
+    expect(androidNotificationProblems(noIcons, libraryManifest, colors, expected)).toEqual([
+      expect.stringContaining('the small icon would be the launcher icon'),
+      expect.stringContaining('the small icon would be the launcher icon'),
+    ]);
+  });
+});
+
+describe('the small icon', () => {
+  test('the monochrome mark made by the asset script passes', () => {
+    const icon = fs.readFileSync(path.join(root, 'assets/images/notification_icon.png'));
+    expect(smallIconProblems('notification_icon.png', icon)).toEqual([]);
+  });
+
+  test('the opaque launcher icon, which Android would draw as a plain square, fails', () => {
+    const launcher = fs.readFileSync(path.join(root, 'assets/icon.png'));
+    expect(smallIconProblems('icon.png', launcher)).toEqual([
+      expect.stringContaining('has no transparent area'),
+      expect.stringContaining('is not white on transparent'),
+    ]);
+  });
+
+  test('the coloured adaptive foreground fails too', () => {
+    const adaptive = fs.readFileSync(path.join(root, 'assets/adaptive-icon.png'));
+    expect(smallIconProblems('adaptive-icon.png', adaptive)).toEqual([
+      expect.stringContaining('is not white on transparent'),
+    ]);
+  });
+});
