@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { dashboard, openDashboardSignedIn, pendingRequestIds, resetDemoData } from './support/demo';
 import { routeStackOf } from './support/navigation';
 import { signInWithPushStream, simulateRequest } from './support/push';
+import { expect, test } from './support/test';
 
 const PENDING_PATH = '**/v2/restaurant/api/getPendingRequest';
 const ACCEPT_PATH = '/v2/restaurant/api/acceptOrderByCustomer';

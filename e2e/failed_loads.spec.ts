@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   openActivityHub,
@@ -7,6 +7,7 @@ import {
   resetDemoData,
   settingsRow,
 } from './support/demo';
+import { expect, test } from './support/test';
 
 test.beforeEach(({ request }) => resetDemoData(request));
 
