@@ -84,7 +84,7 @@ export class AccountBloc extends BaseBloc {
   }
 
   /** Sends the editable fields and, when one was picked, the new photo. */
-  callEditProfileApi(): Promise<LoginResponse> {
+  async callEditProfileApi(): Promise<LoginResponse> {
     const photo = this.pickedPhoto.value;
     const request = new ProfileRequest({
       first_name: this.firstNameController.text.trim(),

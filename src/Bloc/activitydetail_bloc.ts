@@ -1,14 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
-import { EventStream } from './event_stream';
+import { LoadedContent } from './loaded_content';
 import { PagedListBloc, type PageContent } from './paged_list_bloc';
 import { sinkOf } from './sink';
 import { ActivityRequest } from '../Service/Request/activity_request';
 import { OrderDataRequest } from '../Service/Request/order_data_request';
 import type { ActivityDetailsResponse } from '../Service/Response/activity_details_response';
-import type { MemberActivityResponse } from '../Service/Response/member_activity_response';
 import type { DetailData, Orderdetail } from '../Service/Response/Model/detail_data';
+import type { MemberdetailData } from '../Service/Response/Model/memberdetail_data';
 
 /** One member's redemption days, page by page. */
 export class ActivityDetailsBloc extends PagedListBloc<Orderdetail, ActivityDetailsResponse> {
@@ -47,27 +47,27 @@ export class ActivityDetailsBloc extends PagedListBloc<Orderdetail, ActivityDeta
 export class MemberActivityDetailsBloc extends BaseBloc {
   private readonly memberId = new BehaviorSubject<string | null>(null);
   private readonly dayKey = new BehaviorSubject<string | null>(null);
-  private readonly replies = new EventStream<MemberActivityResponse>();
+  private readonly details = new LoadedContent<MemberdetailData>();
   readonly memberIdSink = sinkOf(this.memberId);
   readonly dateSink = sinkOf(this.dayKey);
-  readonly orderDetailsStream = this.replies.stream;
+  /** The loader until the first reply, then the member's redemptions of the day or why there are none. */
+  readonly orderDetailsStream = this.details.stream;
 
-  async callRestaurantDetailsApi(): Promise<void> {
+  /** Loads the member's redemptions of the day; `retry` shows the loader again meanwhile. */
+  callRestaurantDetailsApi({ retry = false } = {}): Promise<void> {
     const request = new OrderDataRequest({
       member_id: this.memberId.value,
       order_date: this.dayKey.value,
     });
-    try {
-      this.emit(this.replies, await this.repository.orderDetailsApi(request));
-    } catch (error) {
-      this.emitError(this.replies, error);
-    }
+    return this.details.load(() => this.repository.orderDetailsApi(request), {
+      showLoader: retry,
+    });
   }
 
   override dispose(): void {
     this.memberId.complete();
     this.dayKey.complete();
-    this.replies.close();
+    this.details.close();
     super.dispose();
   }
 }

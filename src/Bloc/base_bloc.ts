@@ -5,9 +5,19 @@ import { AppRepository } from '../Service/api_repository';
 
 /** The common base of every screen's state holder. */
 export class BaseBloc {
-  repository: AppRepository = new AppRepository();
+  private readonly liveRepository = new AppRepository();
 
   private _isDisposed = false;
+
+  /**
+   * The backend, while the bloc lives. A disposed bloc's screen is gone, and whatever still calls it (a
+   * dialog left over it, a late timer) must not book or ask anything: its operations then fail before
+   * a request is made, and the failure reaches nobody.
+   */
+  get repository(): AppRepository {
+    if (this._isDisposed) throw new BlocDisposedError(this.constructor.name);
+    return this.liveRepository;
+  }
 
   /** True once `dispose` has run: the bloc's streams are closed and nothing reaches its screen any more. */
   get isDisposed(): boolean {
@@ -41,5 +51,13 @@ export class BaseBloc {
     // The line names the concrete bloc, as the developer console expects it.
     // eslint-disable-next-line no-console
     console.log(`------------------- ${this.constructor.name} Dispose -------------------`);
+  }
+}
+
+/** A disposed bloc was asked to reach the backend. */
+export class BlocDisposedError extends Error {
+  constructor(blocName: string) {
+    super(`${blocName} was disposed; nothing is sent`);
+    this.name = 'BlocDisposedError';
   }
 }

@@ -1,7 +1,8 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
+import { LoadedContent, type LoadState } from './loaded_content';
 import { waitingRequestsBloc } from './waiting_requests_bloc';
 import type { OrderRequest } from '../Service/Request/order_request';
 import type { CancelOrderResponse } from '../Service/Response/cancel_order_response';
@@ -9,18 +10,14 @@ import type { CreateOrderResponse } from '../Service/Response/create_order_respo
 import type { PendingRequestList } from '../Service/Response/Model/pending_request_list';
 
 /** What the list area shows: the loader until the first reply, then the list or why there is none. */
-export type PendingListState =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'loaded'; readonly list: readonly PendingRequestList[] }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type PendingListState = LoadState<readonly PendingRequestList[]>;
 
 /** The requests waiting for the restaurant's answer, and the replies of accepting and rejecting one. */
 export class PendingRequestBloc extends BaseBloc {
   // The first load starts with the bloc, possibly before the screen listens: the list is kept as
   // the latest state, so a reply that comes that early is not lost and the loader never stays up.
-  private readonly pendingList = new BehaviorSubject<PendingListState>({ kind: 'waiting' });
-  readonly pendingListStream: Observable<PendingListState> = this.pendingList;
+  private readonly pendingList = new LoadedContent<readonly PendingRequestList[]>();
+  readonly pendingListStream: Observable<PendingListState> = this.pendingList.stream;
   private readonly acceptEvents = new EventStream<CreateOrderResponse>();
   readonly acceptOrderStream = this.acceptEvents.stream;
   private readonly cancelEvents = new EventStream<CancelOrderResponse>();
@@ -31,17 +28,19 @@ export class PendingRequestBloc extends BaseBloc {
     void this.callPendingApi();
   }
 
-  async callPendingApi(): Promise<void> {
-    let state: PendingListState;
-    try {
-      const reply = await waitingRequestsBloc.counting(this.repository.pendingRequestApi());
-      state = reply.data
-        ? { kind: 'loaded', list: reply.data }
-        : { kind: 'failed', message: reply.message };
-    } catch (error) {
-      state = { kind: 'error', error };
-    }
-    this.emit(this.pendingList, state);
+  /** Loads the list again; the list shown stays until the reply replaces it. The waiting count follows it. */
+  callPendingApi(): Promise<void> {
+    return this.pendingList.load(() =>
+      waitingRequestsBloc.counting(this.repository.pendingRequestApi()),
+    );
+  }
+
+  /** Loads the list again after a failure, with the loader in its place meanwhile. */
+  retryPendingApi(): Promise<void> {
+    return this.pendingList.load(
+      () => waitingRequestsBloc.counting(this.repository.pendingRequestApi()),
+      { showLoader: true },
+    );
   }
 
   async accceptOrderApi(request: OrderRequest): Promise<void> {
@@ -75,7 +74,7 @@ export class PendingRequestBloc extends BaseBloc {
   }
 
   override dispose(): void {
-    this.pendingList.complete();
+    this.pendingList.close();
     this.acceptEvents.close();
     this.cancelEvents.close();
     super.dispose();

@@ -1,28 +1,28 @@
 import { BaseBloc } from './base_bloc';
-import { EventStream } from './event_stream';
+import { LoadedContent } from './loaded_content';
 import { WebViewRequest } from '../Service/Request/webview_request';
-import type { FaqResponse } from '../Service/Response/faq_response';
+import type { FAQ } from '../Service/Response/Model/faq';
 
 /** The FAQ for restaurants, requested once when the bloc is made. */
 export class FaqBloc extends BaseBloc {
-  private readonly faqEvents = new EventStream<FaqResponse>();
-  readonly faqStream = this.faqEvents.stream;
+  private readonly questions = new LoadedContent<FAQ[]>();
+  /** The loader until the reply, then the questions or why there are none. */
+  readonly faqStream = this.questions.stream;
 
   constructor() {
     super();
     void this.callFaqApi();
   }
 
-  async callFaqApi(): Promise<void> {
-    try {
-      this.emit(this.faqEvents, await this.repository.faqApi(new WebViewRequest({ type: '1' })));
-    } catch (error) {
-      this.emitError(this.faqEvents, error);
-    }
+  /** Loads the questions; `retry` shows the loader again meanwhile. */
+  callFaqApi({ retry = false } = {}): Promise<void> {
+    return this.questions.load(() => this.repository.faqApi(new WebViewRequest({ type: '1' })), {
+      showLoader: retry,
+    });
   }
 
   override dispose(): void {
-    this.faqEvents.close();
+    this.questions.close();
     super.dispose();
   }
 }

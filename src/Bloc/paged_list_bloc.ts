@@ -21,7 +21,7 @@ export type PagedListPhase = 'waiting' | 'error' | 'failed' | 'loaded';
 export interface PagedListState<Item> {
   readonly phase: PagedListPhase;
   readonly items: readonly Item[];
-  /** The error's or the failed reply's text, for the 'error' and 'failed' phases. */
+  /** The error's text (without the "Error: " that the list adds) or the failed reply's message. */
   readonly message: string;
 }
 
@@ -152,10 +152,7 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
       if (generation !== this.generation) return;
       this.inFlight = false;
       this.emitError(this.replyEvents, error);
-      this.reportFailure(
-        `Error: ${error instanceof Error ? error.message : String(error)}`,
-        'error',
-      );
+      this.reportFailure(error instanceof Error ? error.message : String(error), 'error');
       return;
     }
     if (generation !== this.generation || this.isDisposed) return;
@@ -257,7 +254,8 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   private reportFailure(message: string, phase: 'failed' | 'error'): void {
     if (this.items.length > 0 || this.stateSubject.value.phase === 'loaded') {
       // The rows shown stay; the message goes to the snack bar.
-      this.emit(this.pageFailureEvents, message);
+      const prefix = phase === 'error' ? Translations.current.errorPrefix : '';
+      this.emit(this.pageFailureEvents, prefix + message);
       return;
     }
     this.setState(phase, message);

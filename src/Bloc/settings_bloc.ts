@@ -40,7 +40,7 @@ export class SettingsBloc extends BaseBloc {
     ];
   }
 
-  callSignOutApi(): Promise<BaseResponse> {
+  async callSignOutApi(): Promise<BaseResponse> {
     return this.repository.logoutApi();
   }
 }

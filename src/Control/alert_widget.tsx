@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
 import { barrierColors, DialogBarrier } from './modal_layer';
-import { Overlay } from './overlay_store';
+import { Overlay, type OverlayScope } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
 import { useBackAction } from './use_back_action';
 import { Translations } from '../Localization/localization';
@@ -139,6 +139,8 @@ export interface PresentAlertOptions {
   title?: string;
   barrierDismissible?: boolean;
   look?: PlatformLook;
+  /** By default the alert belongs to the screen shown now and closes when that screen leaves. */
+  scope?: OverlayScope;
 }
 
 /** Shows an alert above every screen; the outcome arrives only through the callback. */
@@ -147,7 +149,7 @@ export function presentAlert(
   buttonTitles: readonly string[],
   buttonCallback: (index: number) => void,
   message: string,
-  { title, barrierDismissible = true, look }: PresentAlertOptions = {},
+  { title, barrierDismissible = true, look, scope }: PresentAlertOptions = {},
 ): void {
   Keyboard.dismiss();
   const handle = Overlay.show(
@@ -161,6 +163,7 @@ export function presentAlert(
       look={look}
       onClose={() => handle.remove()}
     />,
+    { scope },
   );
 }
 

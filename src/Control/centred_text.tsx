@@ -1,21 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from './app_text';
 import { AppColor } from '../Utils/app_color';
 import { UIUtils } from '../Utils/ui_utils';
 
+export interface CentredTextProps {
+  text: string;
+  /** Absent: black, size 14. */
+  textStyle?: StyleProp<TextStyle>;
+  /** Shown below the text (an action). */
+  children?: ReactNode;
+}
+
 /** A text in the middle of a page body: a list's or a page's empty or error state. */
-export function CentredText({ text }: { text: string }) {
+export function CentredText({ text, textStyle, children }: CentredTextProps) {
   return (
     <View style={styles.centred}>
       <AppText
         style={[
-          UIUtils.instance().getTextStyle(14, AppColor.blackColor, 'SfProDisplay-Regular'),
+          textStyle ??
+            UIUtils.instance().getTextStyle(14, AppColor.blackColor, 'SfProDisplay-Regular'),
           styles.text,
         ]}
       >
         {text}
       </AppText>
+      {children}
     </View>
   );
 }

@@ -130,6 +130,7 @@ export function showNotificationView({ onTap, ...view }: ShowNotificationViewOpt
         onTap(true);
       }}
     />,
+    { scope: 'app' },
   );
 }
 

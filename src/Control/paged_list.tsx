@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,16 +9,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText } from './app_text';
+import { ListBody } from './list_body';
 import type { PageKey } from './page_key';
-import { ProgressDiloag } from './progress_dialog';
 import { useScrollRest } from './scroll_rest';
 import { useStream } from '../Bloc/bloc_hooks';
 import type { PagedListSource, PagedListState } from '../Bloc/paged_list_bloc';
-import { useTranslations } from '../Localization/localization';
 import { AppColor } from '../Utils/app_color';
 import { DesignFrame } from '../Utils/design_frame';
-import { UIUtils } from '../Utils/ui_utils';
 import { Utils } from '../Utils/utils';
 
 /** Scroll offsets are fractions: within this many points of the end counts as the end. */
@@ -55,9 +51,8 @@ export function isAtBottom({ offset, viewport, content }: Metrics): boolean {
 }
 
 /**
- * The list area of a paged list: the spinner while no reply has come, "Error: " and the error, the
- * message of a failed first page, the empty text, or the rows. Rows are virtualised, so a long list keeps
- * a bounded number of rows mounted.
+ * The list area of a paged list: the states of `ListBody`, with the rows of every page loaded so far.
+ * Rows are virtualised, so a long list keeps a bounded number of rows mounted.
  */
 export function PagedList<Item>({
   source,
@@ -70,7 +65,6 @@ export function PagedList<Item>({
   reversed = false,
   separatorInset = 18,
 }: PagedListProps<Item>) {
-  const texts = useTranslations();
   const state = useStream(source.listStateStream, waitingState as PagedListState<Item>);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
   const endReached = useRef(onEndReached);
@@ -155,30 +149,16 @@ export function PagedList<Item>({
     return Separator;
   }, [separatorInset]);
 
-  switch (state.phase) {
-    case 'waiting':
-      return <ProgressDiloag />;
-    case 'error':
-      return <CentredText text={state.message} />;
-    case 'failed':
-      return (
-        <CentredText text={state.message || emptyText}>
-          {onRetry && (
-            <Pressable
-              onPress={onRetry}
-              accessibilityRole="button"
-              accessibilityLabel={texts.tryAgain}
-              style={styles.retry}
-              hitSlop={8}
-            >
-              <AppText style={retryStyle()}>{texts.tryAgain}</AppText>
-            </Pressable>
-          )}
-        </CentredText>
-      );
-    case 'loaded':
-      if (data.length === 0) return <CentredText text={emptyText} />;
-      return (
+  return (
+    <ListBody
+      state={
+        state.phase === 'loaded'
+          ? { phase: 'loaded', isEmpty: state.items.length === 0 }
+          : { phase: state.phase, message: state.message }
+      }
+      emptyText={emptyText}
+      onRetry={onRetry}
+      renderContent={() => (
         <FlatList
           testID="paged-list"
           style={styles.fill}
@@ -198,8 +178,9 @@ export function PagedList<Item>({
           maxToRenderPerBatch={10}
           windowSize={5}
         />
-      );
-  }
+      )}
+    />
+  );
 }
 
 const waitingState: PagedListState<never> = { phase: 'waiting', items: [], message: '' };
@@ -209,31 +190,7 @@ export function RowSeparator({ inset = 18 }: { inset?: number }) {
   return <View style={[styles.separator, { marginHorizontal: DesignFrame.w(inset) }]} />;
 }
 
-/** A list area's message in the middle of it: the empty text, a failure, an error. */
-export function CentredText({ text, children }: { text: string; children?: ReactElement | false }) {
-  return (
-    <View style={styles.centred}>
-      <AppText
-        style={[
-          UIUtils.instance().getTextStyle(16, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
-          styles.centredText,
-        ]}
-      >
-        {text}
-      </AppText>
-      {children}
-    </View>
-  );
-}
-
-function retryStyle() {
-  return UIUtils.instance().getTextStyle(15, AppColor.primaryColor, 'SfProDisplay-Semibold');
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
   separator: { height: 1, backgroundColor: AppColor.whiteAppColor },
-  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
 });

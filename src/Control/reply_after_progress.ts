@@ -62,8 +62,10 @@ export function useReplyAfterProgress(pageKey: PageKey): <T>(call: BackendCall<T
         if (inFlight.current === call) inFlight.current = null;
         UIUtils.dismissProgressDialog(context);
       };
+      let replied = false;
       call.subscription = stream.pipe(take(1)).subscribe({
         next: (reply) => {
+          replied = true;
           call.timer = setTimeout(() => {
             finish();
             onReply(reply);
@@ -73,6 +75,10 @@ export function useReplyAfterProgress(pageKey: PageKey): <T>(call: BackendCall<T
         error: (error: unknown) => {
           finish();
           onError(error);
+        },
+        // A stream that ends without a reply (its bloc was disposed) has nothing more to wait for.
+        complete: () => {
+          if (!replied) finish();
         },
       });
       void start();

@@ -46,6 +46,7 @@ export function showToast(
       textColor={textColor}
       fontSize={fontSize}
     />,
+    { scope: 'app' },
   );
   shown = { handle, timer: setTimeout(hideToast, shortToastMs) };
 }

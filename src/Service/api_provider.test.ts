@@ -439,7 +439,8 @@ describe('the forced sign-out', () => {
     expect([buttons, message, options]).toEqual([
       ['OK'],
       SESSION_ENDED,
-      { title: 'Vellora - Restaurant', barrierDismissible: false },
+      // It stays up through the reset of the stack that its "OK" makes.
+      { title: 'Vellora - Restaurant', barrierDismissible: false, scope: 'session' },
     ]);
     expect(navigate).not.toHaveBeenCalled();
 

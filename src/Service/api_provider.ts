@@ -143,74 +143,77 @@ export class ApiProvider {
   }
 
   async getCmsApi(request: WebViewRequest): Promise<WebViewResponse> {
-    return WebViewResponse.fromHttpResponse(await this.postRequest(ApiType.cms, request.toJson()));
+    return this.posted(ApiType.cms, request.toJson(), WebViewResponse.fromHttpResponse);
   }
 
   async getFaqApi(request: WebViewRequest): Promise<FaqResponse> {
-    return FaqResponse.fromHttpResponse(await this.postRequest(ApiType.faq, request.toJson()));
+    return this.posted(ApiType.faq, request.toJson(), FaqResponse.fromHttpResponse);
   }
 
   async pastActivityApi(request: PaginationRequest): Promise<ActivityResponse> {
-    return ActivityResponse.fromHttpResponse(
-      await this.postRequest(ApiType.pastActivity, request.toJson()),
-    );
+    return this.posted(ApiType.pastActivity, request.toJson(), ActivityResponse.fromHttpResponse);
   }
 
   async dailyCloseOutApi(request: PaginationRequest): Promise<ActivityResponse> {
-    return ActivityResponse.fromHttpResponse(
-      await this.postRequest(ApiType.dailyCloseOut, request.toJson()),
-    );
+    return this.posted(ApiType.dailyCloseOut, request.toJson(), ActivityResponse.fromHttpResponse);
   }
 
   async memberActivityApi(request: PaginationRequest): Promise<ActivityResponse> {
-    return ActivityResponse.fromHttpResponse(
-      await this.postRequest(ApiType.memberActivity, request.toJson()),
-    );
+    return this.posted(ApiType.memberActivity, request.toJson(), ActivityResponse.fromHttpResponse);
   }
 
   async activityDetailsApi(request: ActivityRequest): Promise<ActivityDetailsResponse> {
-    return ActivityDetailsResponse.fromHttpResponse(
-      await this.postRequest(ApiType.activityDetail, request.toJson()),
+    return this.posted(
+      ApiType.activityDetail,
+      request.toJson(),
+      ActivityDetailsResponse.fromHttpResponse,
     );
   }
 
   async orderDetailsApi(request: OrderDataRequest): Promise<MemberActivityResponse> {
-    return MemberActivityResponse.fromHttpResponse(
-      await this.postRequest(ApiType.orderDetails, request.toJson()),
+    return this.posted(
+      ApiType.orderDetails,
+      request.toJson(),
+      MemberActivityResponse.fromHttpResponse,
     );
   }
 
   async pastActivityDetailsApi(request: OrderDataRequest): Promise<PastActivityDetailsResponse> {
-    return PastActivityDetailsResponse.fromHttpResponse(
-      await this.postRequest(ApiType.pastActivityDetails, request.toJson()),
+    return this.posted(
+      ApiType.pastActivityDetails,
+      request.toJson(),
+      PastActivityDetailsResponse.fromHttpResponse,
     );
   }
 
   async pendingRequestApi(): Promise<PendingRequestResponse> {
-    return PendingRequestResponse.fromHttpResponse(await this.getRequest(ApiType.request));
+    return PendingRequestResponse.fromHttpResponse(
+      await this.getRequest(ApiType.request),
+      ApiType.request,
+    );
   }
 
   async acceptorderApi(request: OrderRequest): Promise<CreateOrderResponse> {
-    return CreateOrderResponse.fromHttpResponse(
-      await this.postRequest(ApiType.acceptOrder, request.toJson()),
-    );
+    return this.posted(ApiType.acceptOrder, request.toJson(), CreateOrderResponse.fromHttpResponse);
   }
 
   async cancelorderApi(request: OrderRequest): Promise<CancelOrderResponse> {
-    return CancelOrderResponse.fromHttpResponse(
-      await this.postRequest(ApiType.cancelOrder, request.toJson()),
-    );
+    return this.posted(ApiType.cancelOrder, request.toJson(), CancelOrderResponse.fromHttpResponse);
   }
 
   async redeemByQrCodeApi(request: CreateOrderRequest): Promise<CreateOrderResponse> {
-    return CreateOrderResponse.fromHttpResponse(
-      await this.postRequest(ApiType.redeemByQrCode, request.toJson()),
+    return this.posted(
+      ApiType.redeemByQrCode,
+      request.toJson(),
+      CreateOrderResponse.fromHttpResponse,
     );
   }
 
   async notificationListApi(request: PaginationRequest): Promise<NotificationResponse> {
-    return NotificationResponse.fromHttpResponse(
-      await this.postRequest(ApiType.notificationList, request.toJson()),
+    return this.posted(
+      ApiType.notificationList,
+      request.toJson(),
+      NotificationResponse.fromHttpResponse,
     );
   }
 
@@ -221,6 +224,15 @@ export class ApiProvider {
   }
 
   // Internals
+
+  /** A JSON POST whose reply is read into the envelope of its operation. */
+  private async posted<Envelope>(
+    type: ApiType,
+    params: RequestParams,
+    envelope: (response: HttpResponse, type: ApiType) => Envelope,
+  ): Promise<Envelope> {
+    return envelope(await this.postRequest(type, params), type);
+  }
 
   private async send(
     type: ApiType,

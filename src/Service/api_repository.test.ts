@@ -51,7 +51,7 @@ const redemption = { _id: 'o-1', no_of_bottles: 2, user_id: member };
 
 const repository = new AppRepository();
 
-const { server } = setUpAppTestServer();
+const { server, logLines } = setUpAppTestServer();
 
 type Envelope = { message: string; data?: unknown; status?: number };
 type Operation = [
@@ -124,7 +124,7 @@ const operations: Operation[] = [
     'POST',
     'api/dailyCloseOutApi',
     { page: 2, limit: 10 },
-    { totalCount: 0 },
+    { totalCount: 0, order: [] },
     ActivityResponse,
     MemberData,
   ],
@@ -134,7 +134,7 @@ const operations: Operation[] = [
     'POST',
     'api/memberActivityDetails',
     { page: 1, limit: 10, search: 'mia' },
-    {},
+    { order: [] },
     ActivityResponse,
     MemberData,
   ],
@@ -273,22 +273,112 @@ describe.each(operations)('%s', (_name, call, method, path, body, data, Envelope
 });
 
 describe('the shape of "data"', () => {
-  test.each<[string, (r: AppRepository) => Promise<Envelope>, unknown]>([
-    ['an object where a list is expected', (r) => r.pendingRequestApi(), {}],
+  type Read = [string, (r: AppRepository) => Promise<Envelope>, string, string | null];
+  // Each operation whose screen reads "data", with the path it logs and the list a page holds.
+  const readers: Read[] = [
+    ['pendingRequestApi', (r) => r.pendingRequestApi(), 'api/getPendingRequest', null],
     [
-      'a list where an object is expected',
-      (r) => r.redeemByQrCodeApi(new CreateOrderRequest({ qcode: 'Q' })),
-      [redemption],
+      'dailyCloseOutApi',
+      (r) => r.dailyCloseOutApi(new PaginationRequest({ page: 1, limit: 10 })),
+      'api/dailyCloseOutApi',
+      'order',
     ],
-    ['null', (r) => r.cmsApi(new WebViewRequest({ type: 'about_us' })), null],
-  ])('%s gives no data with the reply’s message', async (_case, call, data) => {
-    server().replyOnce({ json: { status: 200, message: 'Odd', data } });
+    [
+      'memberActivityApi',
+      (r) => r.memberActivityApi(new PaginationRequest({ page: 1, limit: 10 })),
+      'api/memberActivityDetails',
+      'order',
+    ],
+    [
+      'pastActivityApi',
+      (r) => r.pastActivityApi(new PaginationRequest({ page: 1, limit: 10 })),
+      'api/restaurantActivityDetails',
+      'order',
+    ],
+    [
+      'notificationListApi',
+      (r) => r.notificationListApi(new PaginationRequest({ page: 1, limit: 10 })),
+      'api/notificationList',
+      'notifications',
+    ],
+    [
+      'activityDetailsApi',
+      (r) => r.activityDetailsApi(new ActivityRequest({ page: 1, limit: 10, member_id: 'u-1' })),
+      'api/detailMemberActivity',
+      'order',
+    ],
+    [
+      'orderDetailsApi',
+      (r) => r.orderDetailsApi(new OrderDataRequest({ member_id: 'u-1', order_date: 'd' })),
+      'api/orderDetailByMemberByDate',
+      'order',
+    ],
+    [
+      'pastActivityDetailsApi',
+      (r) => r.pastActivityDetailsApi(new OrderDataRequest({ order_date: 'd' })),
+      'api/pastActivityDetailsByDate',
+      'order',
+    ],
+    ['faqApi', (r) => r.faqApi(new WebViewRequest({ type: '1' })), 'api/listFAQ', null],
+  ];
+  const isList = (path: string) => ['api/getPendingRequest', 'api/listFAQ'].includes(path);
+  /** "data" values that hold nothing the screen could show, as a fuzzing backend replied them. */
+  const unreadable = (path: string, listKey: string | null): [string, unknown][] => [
+    ['absent', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'Success'],
+    ...(isList(path)
+      ? ([
+          ['{}', {}],
+          ['the list wrapped once more', { data: [{ _id: 'p-1', user_id: member }] }],
+        ] as [string, unknown][])
+      : ([
+          ['{}', {}],
+          ['the page wrapped once more', { data: { [listKey!]: [] } }],
+          ['the rows as an object', { [listKey!]: { 0: {} } }],
+          ['the rows alone', []],
+        ] as [string, unknown][])),
+  ];
+  const cases = readers.flatMap(([name, call, path, listKey]) =>
+    unreadable(path, listKey).map(([shape, data]) => [name, shape, call, path, data] as const),
+  );
+
+  test.each(cases)(
+    '%s, "data" %s: "Something went Wrong", logged once with the path',
+    async (_name, _shape, call, path, data) => {
+      server().replyOnce({
+        json: { status: 200, message: 'Success', ...(data === undefined ? {} : { data }) },
+      });
+      const envelope = await call(repository);
+      expect([envelope.message, envelope.data]).toEqual([SWW, null]);
+      if ('status' in envelope) expect(envelope.status).toBe(500);
+      const logged = logLines().filter((line) => line.includes('Unreadable reply'));
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toMatch(new RegExp(`Unreadable reply of ${path}: "\\w+" must be`));
+    },
+  );
+
+  // The status alone says that the booking was made; its record only adds the summary.
+  test.each<[string, (r: AppRepository) => Promise<Envelope>, unknown]>([
+    [
+      'a redemption without "data"',
+      (r) => r.redeemByQrCodeApi(new CreateOrderRequest({ qcode: 'Q' })),
+      undefined,
+    ],
+    [
+      'an acceptance with a text',
+      (r) => r.acceptOrderApi(new OrderRequest({ orderId: 'p-1' })),
+      'Success',
+    ],
+    ['a rejection with {}', (r) => r.cancelOrderApi(new OrderRequest({ orderId: 'p-1' })), {}],
+  ])('%s is still a booking', async (_case, call, data) => {
+    server().replyOnce({
+      json: { status: 200, message: 'Booked', ...(data === undefined ? {} : { data }) },
+    });
     const envelope = await call(repository);
-    expect([envelope.status, envelope.message, envelope.data]).toEqual([
-      'status' in envelope ? 200 : undefined,
-      'Odd',
-      null,
-    ]);
+    expect([envelope.status, envelope.message]).toEqual([200, 'Booked']);
+    expect(logLines().filter((line) => line.includes('Unreadable reply'))).toEqual([]);
   });
 
   test('an empty list is a list', async () => {
@@ -317,7 +407,7 @@ describe('the shape of "data"', () => {
     [
       'a page count given as text',
       (r) => r.notificationListApi(new PaginationRequest({ page: 1, limit: 10 })),
-      { page: '1' },
+      { page: '1', notifications: [] },
     ],
   ])('a value of the wrong type inside "data" is a failure: %s', async (_case, call, data) => {
     server().replyOnce({ json: { status: 200, message: 'Fine', data } });

@@ -25,7 +25,8 @@ export function showSessionExpiredAlerts(): void {
         void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
       },
       texts.sessionExpired,
-      { title: texts.appTitle, barrierDismissible: false },
+      // It outlives the screens that it closes: the reset of the stack leaves it standing.
+      { title: texts.appTitle, barrierDismissible: false, scope: 'session' },
     );
   });
 }

@@ -5,6 +5,7 @@ import { Logger } from './logger';
 import { presentActionSheet } from '../Control/action_sheet';
 import { presentAlert } from '../Control/alert_widget';
 import { dialogTextStyle, type DialogFontWeight } from '../Control/dialog_text_style';
+import type { OverlayScope } from '../Control/overlay_store';
 import type { PageKey } from '../Control/page_key';
 import { Translations } from '../Localization/localization';
 import { Reachability } from '../Service/reachability';
@@ -16,6 +17,8 @@ export interface ShowAlertOptions {
   title?: string;
   /** When false only a button closes the alert: a tap outside and the back action do nothing. */
   barrierDismissible?: boolean;
+  /** By default the alert belongs to the screen shown now and closes when that screen leaves. */
+  scope?: OverlayScope;
 }
 
 /** Alerts, snack bars and action sheets. */
@@ -41,9 +44,13 @@ export class Utils {
     buttonTitles: readonly string[],
     buttonCallback: (index: number) => void,
     message: string,
-    { title, barrierDismissible = true }: ShowAlertOptions = {},
+    { title, barrierDismissible = true, scope }: ShowAlertOptions = {},
   ): void {
-    presentAlert(context, buttonTitles, buttonCallback, message, { title, barrierDismissible });
+    presentAlert(context, buttonTitles, buttonCallback, message, {
+      title,
+      barrierDismissible,
+      scope,
+    });
   }
 
   /** Shows the message for one second on the page of `key`, replacing the one showing; "" shows nothing. */

@@ -50,14 +50,25 @@ test('entries open and close in place, any number at once', async () => {
   expect(stackNames()).toEqual(['/DashboardPage']);
 });
 
-test.each([
-  ['a failed request', { status: 500, json: { status: 500, message: 'Down' } }, true],
-  ['an empty list', { json: { status: 200, data: [] } }, false],
-])('%s: "No Data Available" shown: %s', async (_case, reply, noData) => {
-  server().replyTo('POST', faqPath, reply);
+test('an empty list is an empty page, not "No Data Available"', async () => {
+  server().replyTo('POST', faqPath, { json: { status: 200, data: [] } });
   open();
   await screen.findByText('FAQ');
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(screen.queryByText('No Data Available') !== null).toBe(noData);
+  expect(screen.queryByText('No Data Available')).toBeNull();
+});
+
+test('a failed request shows its message, and "Try Again" asks again behind the loader', async () => {
+  server().replyTo('POST', faqPath, { status: 500, json: { status: 500, message: 'Down' } });
+  open();
+  expect(await screen.findByText('Down')).toBeTruthy();
+  expect(screen.queryByText('No Data Available')).toBeNull();
+  server().replyTo('POST', faqPath, {
+    delayMs: 100,
+    json: { status: 200, data: [faq('How do I redeem?', 'Scan the code.')] },
+  });
+  await user().press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'How do I redeem?' })).toBeTruthy();
 });

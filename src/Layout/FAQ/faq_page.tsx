@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useStreamSnapshot } from '../../Bloc/bloc_hooks';
+import { useBloc, useStream } from '../../Bloc/bloc_hooks';
 import { FaqBloc } from '../../Bloc/faq_bloc';
 import { AppText } from '../../Control/app_text';
-import { CentredText } from '../../Control/centred_text';
-import { ProgressDiloag } from '../../Control/progress_dialog';
-import { errorText } from '../../Control/reply_after_progress';
+import { LoadedListBody } from '../../Control/list_body';
 import { softShadow } from '../../Control/soft_shadow';
 import { useTranslations } from '../../Localization/localization';
 import type { FAQ } from '../../Service/Response/Model/faq';
@@ -53,31 +51,29 @@ function FaqEntry({ item }: { item: FAQ }) {
 export function FAQPage() {
   const texts = useTranslations();
   const bloc = useBloc(() => new FaqBloc());
-  const reply = useStreamSnapshot(bloc.faqStream);
+  const questions = useStream(bloc.faqStream, { kind: 'waiting' } as const);
   const navigation = NavigationService.instance();
-
-  let body;
-  if (reply.hasError) {
-    body = <CentredText text={texts.errorPrefix + errorText(reply.error)} />;
-  } else if (!reply.hasValue) {
-    body = <ProgressDiloag />;
-  } else if (reply.value?.data) {
-    body = (
-      <FlatList
-        data={reply.value.data}
-        keyExtractor={(item, index) => item._id ?? String(index)}
-        renderItem={({ item }) => <FaqEntry item={item} />}
-        contentContainerStyle={styles.list}
-      />
-    );
-  } else {
-    body = <CentredText text={texts.noDataAvailable} />;
-  }
 
   return (
     <View style={styles.page} accessibilityLabel="FAQPage">
       {AppBarMixin.createAppBar(() => navigation.pop(), texts.faq)}
-      <View style={styles.grow}>{body}</View>
+      <View style={styles.grow}>
+        <LoadedListBody
+          load={questions}
+          // No questions is an empty page; the empty text is never shown.
+          isEmpty={() => false}
+          emptyText={texts.noDataAvailable}
+          onRetry={() => void bloc.callFaqApi({ retry: true })}
+          renderContent={(list) => (
+            <FlatList
+              data={list}
+              keyExtractor={(item, index) => item._id ?? String(index)}
+              renderItem={({ item }) => <FaqEntry item={item} />}
+              contentContainerStyle={styles.list}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }

@@ -9,6 +9,7 @@ export const settingsTexts = {
   contactUs: 'Contact Us',
   signOut: 'Sign out',
   signOutQuestion: 'Are you sure want to sign out?',
+  signOutIncomplete: 'Signing out could not be finished on this device. Please try again.',
   no: 'No',
   yes: 'Yes',
   edit: 'Edit',

@@ -1,6 +1,7 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { MemberData } from './Model/member_data';
-import { objectData, readReply } from './reply_data';
+import { pageData, readReply } from './reply_data';
 
 /** A page of the daily close-out, members activity or past activity; success shows only as present data. */
 export class ActivityResponse {
@@ -9,8 +10,8 @@ export class ActivityResponse {
     readonly data: MemberData | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): ActivityResponse {
-    const reply = readReply(response, objectData(MemberData.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): ActivityResponse {
+    const reply = readReply(response, pageData(MemberData.fromJson, 'order'), type);
     return new ActivityResponse(reply.message, reply.data);
   }
 }

@@ -1,6 +1,7 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { CancelOrder } from './Model/cancel_order';
-import { objectData, readReply } from './reply_data';
+import { bookingData, readReply } from './reply_data';
 
 /** The reply of rejecting a request. */
 export class CancelOrderResponse {
@@ -10,8 +11,8 @@ export class CancelOrderResponse {
     readonly data: CancelOrder | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): CancelOrderResponse {
-    const reply = readReply(response, objectData(CancelOrder.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): CancelOrderResponse {
+    const reply = readReply(response, bookingData(CancelOrder.fromJson), type);
     return new CancelOrderResponse(reply.status, reply.message, reply.data);
   }
 }

@@ -1,6 +1,7 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { CreateOrder } from './Model/create_order';
-import { objectData, readReply } from './reply_data';
+import { bookingData, readReply } from './reply_data';
 
 /** The reply of a QR redemption or of accepting a request. */
 export class CreateOrderResponse {
@@ -10,8 +11,8 @@ export class CreateOrderResponse {
     readonly data: CreateOrder | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): CreateOrderResponse {
-    const reply = readReply(response, objectData(CreateOrder.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): CreateOrderResponse {
+    const reply = readReply(response, bookingData(CreateOrder.fromJson), type);
     return new CreateOrderResponse(reply.status, reply.message, reply.data);
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { FAQ } from './Model/faq';
 import { listData, readReply } from './reply_data';
@@ -9,8 +10,8 @@ export class FaqResponse {
     readonly data: FAQ[] | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): FaqResponse {
-    const reply = readReply(response, listData(FAQ.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): FaqResponse {
+    const reply = readReply(response, listData(FAQ.fromJson), type);
     return new FaqResponse(reply.message, reply.data);
   }
 }

@@ -1,6 +1,7 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { NotificationList } from './Model/notification_list';
-import { objectData, readReply } from './reply_data';
+import { pageData, readReply } from './reply_data';
 
 /** A page of stored notifications; success shows only as present data. */
 export class NotificationResponse {
@@ -9,8 +10,8 @@ export class NotificationResponse {
     readonly data: NotificationList | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): NotificationResponse {
-    const reply = readReply(response, objectData(NotificationList.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): NotificationResponse {
+    const reply = readReply(response, pageData(NotificationList.fromJson, 'notifications'), type);
     return new NotificationResponse(reply.message, reply.data);
   }
 }

@@ -1,6 +1,7 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { PastDetailData } from './Model/past_detail_data';
-import { objectData, readReply } from './reply_data';
+import { pageData, readReply } from './reply_data';
 
 /** The members of one past day; success shows only as present data. */
 export class PastActivityDetailsResponse {
@@ -9,8 +10,8 @@ export class PastActivityDetailsResponse {
     readonly data: PastDetailData | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): PastActivityDetailsResponse {
-    const reply = readReply(response, objectData(PastDetailData.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): PastActivityDetailsResponse {
+    const reply = readReply(response, pageData(PastDetailData.fromJson, 'order'), type);
     return new PastActivityDetailsResponse(reply.message, reply.data);
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { PendingRequestList } from './Model/pending_request_list';
 import { listData, readReply } from './reply_data';
@@ -9,8 +10,8 @@ export class PendingRequestResponse {
     readonly data: PendingRequestList[] | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): PendingRequestResponse {
-    const reply = readReply(response, listData(PendingRequestList.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): PendingRequestResponse {
+    const reply = readReply(response, listData(PendingRequestList.fromJson), type);
     return new PendingRequestResponse(reply.message, reply.data);
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiType } from '../api_constant';
 import type { HttpResponse } from './http_response';
 import { WebViewModel } from './Model/webview_model';
 import { objectData, readReply } from './reply_data';
@@ -9,8 +10,8 @@ export class WebViewResponse {
     readonly data: WebViewModel | null,
   ) {}
 
-  static fromHttpResponse(response: HttpResponse): WebViewResponse {
-    const reply = readReply(response, objectData(WebViewModel.fromJson));
+  static fromHttpResponse(response: HttpResponse, type: ApiType): WebViewResponse {
+    const reply = readReply(response, objectData(WebViewModel.fromJson), type);
     return new WebViewResponse(reply.message, reply.data);
   }
 }

@@ -14,6 +14,14 @@ import type { PageRoute } from './page_route';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** The stack after a change: every pushed route that is still on it, and the routes of the root. */
+export interface StackSnapshot {
+  readonly pushIds: ReadonlySet<string>;
+  readonly root: readonly { readonly name: string; readonly pushId: string | undefined }[];
+}
+
+type StackListener = (stack: StackSnapshot) => void;
+
 interface PendingPush {
   resolve: (result: unknown) => void;
   result: unknown;
@@ -35,6 +43,7 @@ export class NavigationService {
 
   private readonly pending = new Map<string, PendingPush>();
   private readonly pages = new Map<string, PageRoute>();
+  private readonly stackListeners = new Set<StackListener>();
   private nextPushId = 0;
 
   private constructor() {
@@ -117,6 +126,28 @@ export class NavigationService {
     return this.pages.get(pushId);
   }
 
+  /**
+   * The screen shown now: the top route of the stack, below any see-through page (the progress
+   * dialog) over it. Undefined while the navigator is not ready.
+   */
+  currentScreenId(): string | undefined {
+    if (!this.navigatorKey.isReady()) return undefined;
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    for (let index = routes.length - 1; index >= 0; index -= 1) {
+      const pushId = (routes[index].params as { pushId?: string } | undefined)?.pushId;
+      if (pushId === undefined) continue;
+      if (this.pages.get(pushId)?.opaque === false) continue;
+      return pushId;
+    }
+    return undefined;
+  }
+
+  /** Runs `listener` after every change of the stack; returns the unsubscribe. */
+  onStackChange(listener: StackListener): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
   /** Called by the navigation container on every state change: completes removed routes. */
   onStateChange(state: AnyState | undefined): void {
     const present = new Set<string>();
@@ -127,6 +158,11 @@ export class NavigationService {
       this.pages.delete(pushId);
       pending.resolve(pending.result);
     }
+    const root = (state?.routes ?? []).map((route) => ({
+      name: route.name,
+      pushId: (route.params as { pushId?: string } | undefined)?.pushId,
+    }));
+    for (const listener of [...this.stackListeners]) listener({ pushIds: present, root });
   }
 
   /** A first route of the navigator, as the container expects it in its initial state. */

@@ -5,12 +5,11 @@ import { ActivityRow } from './activity_row';
 import { redemptionMemberName } from './activity_row_texts';
 import { PushedPage } from './pushed_page';
 import { RedeemDetailPage } from './redeem_detail_page';
-import { useBloc, useStreamSnapshot } from '../../../Bloc/bloc_hooks';
+import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { PastDetailsBloc } from '../../../Bloc/pastdetails_bloc';
+import { LoadedListBody } from '../../../Control/list_body';
 import { usePageKey } from '../../../Control/page_key';
-import { CentredText, RowSeparator } from '../../../Control/paged_list';
-import { ProgressDiloag } from '../../../Control/progress_dialog';
-import { errorText } from '../../../Control/reply_after_progress';
+import { RowSeparator } from '../../../Control/paged_list';
 import { useTranslations } from '../../../Localization/localization';
 import type { PastOrderDetail } from '../../../Service/Response/Model/past_detail_data';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
@@ -25,7 +24,7 @@ export function ActivityMemberList({ dayKey, title }: { dayKey: string; title: s
     created.orderDateSink.add(dayKey);
     return created;
   });
-  const reply = useStreamSnapshot(bloc.pastActivityDetailsStream);
+  const members = useStream(bloc.pastActivityDetailsStream, { kind: 'waiting' } as const);
 
   useEffect(() => {
     void bloc.callPastActivityDetailsApi();
@@ -50,24 +49,22 @@ export function ActivityMemberList({ dayKey, title }: { dayKey: string; title: s
     [texts, title, dayKey],
   );
 
-  let body;
-  const members = reply.value?.data?.order ?? [];
-  if (reply.hasError) body = <CentredText text={`Error: ${errorText(reply.error)}`} />;
-  else if (!reply.hasValue) body = <ProgressDiloag />;
-  else if (members.length === 0) body = <CentredText text={texts.noActivitiesAvailable} />;
-  else
-    body = (
-      <FlatList
-        data={members}
-        renderItem={renderMember}
-        keyExtractor={(item, index) => `${item.user_id ?? 'member'}-${index}`}
-        ItemSeparatorComponent={RowSeparator}
-      />
-    );
-
   return (
     <PushedPage pageKey={pageKey} title={title}>
-      {body}
+      <LoadedListBody
+        load={members}
+        isEmpty={(day) => !day.order?.length}
+        emptyText={texts.noActivitiesAvailable}
+        onRetry={() => void bloc.callPastActivityDetailsApi({ retry: true })}
+        renderContent={(day) => (
+          <FlatList
+            data={day.order ?? []}
+            renderItem={renderMember}
+            keyExtractor={(item, index) => `${item.user_id ?? 'member'}-${index}`}
+            ItemSeparatorComponent={RowSeparator}
+          />
+        )}
+      />
     </PushedPage>
   );
 }

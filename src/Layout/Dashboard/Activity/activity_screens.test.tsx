@@ -212,6 +212,67 @@ describe('drilling down', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  // Each drill-down page, opened from its report, with the path of the reply it waits for.
+  const drillDowns: [string, string, string, () => Promise<void>][] = [
+    [
+      "a member's day (RedeemDetailPage)",
+      'orderDetailByMemberByDate',
+      'No Data Available',
+      async () => {
+        servePagedList(server(), 'dailyCloseOutApi', memberRows(1));
+        servePagedList(server(), 'detailMemberActivity', daysOf(1));
+        await openActivityTab();
+        await user().press(await screen.findByText('Member 1'));
+        await user().press(await screen.findByText('Mar 1'));
+      },
+    ],
+    [
+      "a past day's members (ActivityMemberList)",
+      'pastActivityDetailsByDate',
+      'No Activities Available',
+      async () => {
+        servePagedList(server(), 'restaurantActivityDetails', memberRows(1, '2021-03-05'));
+        act(() => activityBloc.updateSelectedTabIndex(2));
+        await openActivityTab();
+        await user().press(await screen.findByText('Mar 1'));
+      },
+    ],
+  ];
+  const failures: [string, Record<string, unknown>, string][] = [
+    ['a refusal', { status: 400, json: { status: 400, message: 'No such day.' } }, 'No such day.'],
+    ['a 200 without "data"', { json: { status: 200, message: 'Success' } }, 'Something went Wrong'],
+  ];
+  test.each(
+    drillDowns.flatMap(([page, path, emptyText, openPage]) =>
+      failures.map(
+        ([failure, reply, message]) =>
+          [page, failure, path, emptyText, openPage, reply, message] as const,
+      ),
+    ),
+  )(
+    '%s after %s: its message and "Try Again", never an empty text',
+    async (_page, _failure, path, emptyText, openPage, reply, message) => {
+      server().replyTo('POST', `${API}/${path}`, reply);
+      await openPage();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('No Data Available')).toBeNull();
+      expect(screen.queryByText('No Activities Available')).toBeNull();
+      expect(screen.queryByText('Success')).toBeNull();
+      const asked = () => server().requests.filter((request) => request.path === `${API}/${path}`);
+      expect(asked()).toHaveLength(1);
+      server().replyTo('POST', `${API}/${path}`, {
+        delayMs: 100,
+        json: { status: 200, message: 'Found', data: { order: [] } },
+      });
+      await user().press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      // The day turned out empty: now, and only now, the empty text.
+      expect(await screen.findByText(emptyText, {}, { timeout: 3000 })).toBeTruthy();
+      expect(asked()).toHaveLength(2);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
   test("a past day's members in the reply's order; each opens that member's summary of the day", async () => {
     servePagedList(server(), 'restaurantActivityDetails', memberRows(1, '2021-03-05'));
     server().replyTo('POST', `${API}/pastActivityDetailsByDate`, {

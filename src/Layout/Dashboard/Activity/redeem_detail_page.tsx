@@ -4,14 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { redemptionMemberName } from './activity_row_texts';
 import { PushedPage } from './pushed_page';
 import { MemberActivityDetailsBloc } from '../../../Bloc/activitydetail_bloc';
-import { useBloc, useStreamSnapshot } from '../../../Bloc/bloc_hooks';
+import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
+import { LoadedListBody } from '../../../Control/list_body';
 import { usePageKey } from '../../../Control/page_key';
-import { CentredText } from '../../../Control/paged_list';
-import { ProgressDiloag } from '../../../Control/progress_dialog';
 import { RedemptionSummaryCard, reportSummaryLook } from '../../../Control/redemption_summary_card';
-import { errorText } from '../../../Control/reply_after_progress';
 import { useTranslations } from '../../../Localization/localization';
-import type { MemberActivityResponse } from '../../../Service/Response/member_activity_response';
+import type { MemberdetailData } from '../../../Service/Response/Model/memberdetail_data';
 import { DateUtilss } from '../../../Utils/date_utils';
 import { DesignFrame } from '../../../Utils/design_frame';
 
@@ -23,6 +21,7 @@ export interface RedeemDetailPageProps {
 
 /** The summary of one member's redemption on one day. */
 export function RedeemDetailPage({ title, dayKey, memberId }: RedeemDetailPageProps) {
+  const texts = useTranslations();
   const pageKey = usePageKey('RedeemDetailPage');
   const bloc = useBloc(() => {
     const created = new MemberActivityDetailsBloc();
@@ -30,7 +29,7 @@ export function RedeemDetailPage({ title, dayKey, memberId }: RedeemDetailPagePr
     created.dateSink.add(dayKey);
     return created;
   });
-  const reply = useStreamSnapshot(bloc.orderDetailsStream);
+  const details = useStream(bloc.orderDetailsStream, { kind: 'waiting' } as const);
 
   useEffect(() => {
     void bloc.callRestaurantDetailsApi();
@@ -38,22 +37,22 @@ export function RedeemDetailPage({ title, dayKey, memberId }: RedeemDetailPagePr
 
   return (
     <PushedPage pageKey={pageKey} title={title}>
-      <DetailBody reply={reply} />
+      <LoadedListBody
+        load={details}
+        isEmpty={(day) => firstRedemption(day) === undefined}
+        emptyText={texts.noDataAvailable}
+        onRetry={() => void bloc.callRestaurantDetailsApi({ retry: true })}
+        renderContent={(day) => <DetailSummary day={day} />}
+      />
     </PushedPage>
   );
 }
 
-function DetailBody({
-  reply,
-}: {
-  reply: ReturnType<typeof useStreamSnapshot<MemberActivityResponse>>;
-}) {
-  const texts = useTranslations();
-  if (reply.hasError) return <CentredText text={`Error: ${errorText(reply.error)}`} />;
-  if (!reply.hasValue) return <ProgressDiloag />;
-  // The summary is of the day's first redemption; a day without one has nothing to sum up.
-  const first = reply.value?.data?.order?.[0];
-  if (!first) return <CentredText text={texts.noDataAvailable} />;
+// The summary is of the day's first redemption; a day without one has nothing to sum up.
+const firstRedemption = (day: MemberdetailData) => day.order?.[0];
+
+function DetailSummary({ day }: { day: MemberdetailData }) {
+  const first = firstRedemption(day)!;
   const { date, time } = DateUtilss.localDateAndTime(first.updated_at);
   return (
     <View style={styles.body}>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
@@ -117,4 +118,48 @@ test.each([
   expect(stackNames()).toEqual(base);
   expect(UIUtils.instance().isLoaderShown).toBe(false);
   expect(await AsyncStorage.getItem('UserDetail')).not.toBeNull();
+});
+
+describe('a sign-out whose clearing of the stored session throws', () => {
+  const realRemove = AsyncStorage.removeItem.bind(AsyncStorage);
+  test.each<[string, () => void, boolean]>([
+    [
+      'the record stays',
+      () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full')),
+      false,
+    ],
+    [
+      'the token stays',
+      () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('locked')),
+      false,
+    ],
+    [
+      'everything went all the same',
+      () =>
+        jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key: string) => {
+          await realRemove(key);
+          throw new Error('reported late');
+        }),
+      true,
+    ],
+  ])('%s: the sign-in screen only once the session is gone', async (_case, failOnce, gone) => {
+    server().replyTo('PUT', logoutPath, { json: { status: 200, message: 'Signed out' } });
+    failOnce();
+    await press('Sign out');
+    await press('Yes');
+    if (gone) {
+      await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen']));
+      return;
+    }
+    await findSnackBar('Signing out could not be finished on this device. Please try again.');
+    expect(stackNames()).toEqual(base);
+    expect(UIUtils.instance().isLoaderShown).toBe(false);
+    // The backend has already ended the session: trying again only clears it here.
+    await press('Sign out');
+    await press('Yes');
+    await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen']));
+    expect(server().requests.filter((request) => request.path === logoutPath)).toHaveLength(1);
+    expect(await AsyncStorage.getItem('UserDetail')).toBeNull();
+    expect(secureStoreEntries.has('access_token')).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../Bloc/bloc_hooks';
@@ -6,7 +6,7 @@ import { SettingsBloc, type SettingsSection } from '../../../Bloc/settings_bloc'
 import { AppText } from '../../../Control/app_text';
 import { replyOfOperation } from '../../../Control/operation_reply';
 import { usePageKey } from '../../../Control/page_key';
-import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
+import { useReplyAfterProgress } from '../../../Control/reply_after_progress';
 import { Scaffold } from '../../../Control/snack_bar';
 import { softShadow } from '../../../Control/soft_shadow';
 import { useTranslations } from '../../../Localization/localization';
@@ -70,13 +70,16 @@ export function SettingsPage() {
     }
   };
 
+  // The backend has ended the session, but this device still holds it: a new try only clears it here.
+  const [signedOutAtBackend, setSignedOutAtBackend] = useState(false);
+
   const signOut = async () => {
-    try {
-      await User.currentUser.resetUserDetail();
-    } catch (error) {
-      Logger.instance().e(`The session could not be cleared: ${errorText(error)}`);
+    setSignedOutAtBackend(true);
+    if (await User.currentUser.clearStoredSession()) {
+      void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
+    } else {
+      Utils.showSnackBar(pageKey, texts.signOutIncomplete);
     }
-    void navigation.navigateRemoveAndUntilNamed('/LoginScreen');
   };
 
   const performLogoutOperation = () => {
@@ -85,6 +88,10 @@ export function SettingsPage() {
       [texts.no, texts.yes],
       (index) => {
         if (index !== signOutIndex) return;
+        if (signedOutAtBackend) {
+          void signOut();
+          return;
+        }
         runBackendCall({
           ...replyOfOperation(() => bloc.callSignOutApi()),
           waitMs: 0,

@@ -1,14 +1,25 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { EMPTY } from 'rxjs';
 
+import { PendingRequestBloc } from '../../../Bloc/confirmation_bloc';
 import { handleBackAction } from '../../../Control/back_action_handlers';
 import { Overlay } from '../../../Control/overlay_store';
-import { hideToast } from '../../../Control/toast';
+import { PageKey } from '../../../Control/page_key';
+import { useReplyAfterProgress } from '../../../Control/reply_after_progress';
+import { hideToast, showToast } from '../../../Control/toast';
+import { openConfirmations as routeToConfirmations } from '../../../notification_tap';
+import { ApiProvider } from '../../../Service/api_provider';
+import { OrderRequest } from '../../../Service/Request/order_request';
 import { setUpAppTestServer } from '../../../testing/app_test_server';
+import { fakeMessagingFacility } from '../../../testing/messaging_facility_fake';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
+import { FireBaseCloudMessagingWrapper } from '../../../Utils/firebase_cloud_messaging';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { showSessionExpiredAlerts } from '../../../Utils/session_expired_alert';
 import { UIUtils } from '../../../Utils/ui_utils';
+import { Utils } from '../../../Utils/utils';
 import { findSnackBar, stackNames, user } from '../../Auth/auth_test_support';
-import { openDashboard } from '../dashboard_test_support';
+import { openDashboard, pressTab } from '../dashboard_test_support';
 import {
   acceptPath,
   cancelPath,
@@ -89,15 +100,31 @@ test.each([
     'The list is not available.',
   ],
   ['no connection', () => setFakeNetwork('none'), 'Please check your network connection.'],
-])('%s: the message, the empty text, and no endless loader', async (_case, fail, message) => {
+  [
+    'a 200 whose "data" cannot be read',
+    () =>
+      server().replyTo('GET', pendingPath, { json: { status: 200, message: 'Success', data: {} } }),
+    'Something went Wrong',
+  ],
+])('%s: the message with "Try Again", never the empty text', async (_case, fail, message) => {
   fail();
   await openConfirmations();
-  await findSnackBar(message);
-  expect(screen.getByText('No Pending Confirmation Available')).toBeTruthy();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('No Pending Confirmation Available')).toBeNull();
+  expect(screen.queryByText('Success')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
+  // Once the snack bar time is over, the list area still says what went wrong.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  expect(screen.getByText(message)).toBeTruthy();
   // The back action reaches the dashboard again instead of a loader that holds it.
   act(() => void handleBackAction());
   expect(screen.getByText('Press back again to exit app.')).toBeTruthy();
+
+  setFakeNetwork('wifi');
+  server().replyTo('GET', pendingPath, { delayMs: 100, ...listed(pendingRequest()) });
+  await user().press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
 });
 
 test.each([
@@ -186,4 +213,121 @@ test('accepting leaves one fresh dashboard on the stack, with the summary over i
   expect(screen.queryByText('Summary')).toBeNull();
   expect(await screen.findByText('Grace Hopper')).toBeTruthy();
   expect(screen.queryByText('Ada Lovelace')).toBeNull();
+});
+
+describe('overlays and requests of a screen that has left', () => {
+  const questionText = 'Are you sure that you want to accept redemption?';
+
+  async function openQuestion(): Promise<void> {
+    server().replyTo('GET', pendingPath, listed(pendingRequest()));
+    await openConfirmations();
+    await screen.findByText('Ada Lovelace');
+    await pressIn('Ada Lovelace', 'Accept');
+    expect(screen.getByText(questionText)).toBeTruthy();
+  }
+
+  test('a notification tap closes the acceptance question with the screen; nothing is booked', async () => {
+    await openQuestion();
+    const shownDashboard = topRouteKey();
+    act(() => routeToConfirmations());
+    await waitFor(() => expect(topRouteKey()).not.toBe(shownDashboard));
+    await waitFor(() => expect(screen.queryByText(questionText)).toBeNull());
+    expect(Overlay.entries).toHaveLength(0);
+    expect(requestsTo(acceptPath)).toHaveLength(0);
+    expect(requestsTo(cancelPath)).toHaveLength(0);
+    expect(UIUtils.instance().isLoaderShown).toBe(false);
+    // The new dashboard takes the back action again: no dialog or loader holds it.
+    act(() => void handleBackAction());
+    expect(screen.getByText('Press back again to exit app.')).toBeTruthy();
+  });
+
+  test('an expired session: "OK" leaves the sign-in screen with no overlay of the screens it closed', async () => {
+    showSessionExpiredAlerts();
+    await openQuestion();
+    // Another request of the screen learns that the session has ended.
+    server().replyTo('GET', pendingPath, {
+      status: 401,
+      json: { status: 401, message: 'Expired' },
+    });
+    await act(() => ApiProvider.instance().pendingRequestApi());
+    expect(
+      await screen.findByText('Session expired! Please login again.', {}, { timeout: 2000 }),
+    ).toBeTruthy();
+    // The session alert stands above the question; the stack may change under it.
+    expect(screen.getByText(questionText)).toBeTruthy();
+    await user().press(alertButton('OK'));
+    await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen']));
+    await waitFor(() => expect(screen.queryByText(questionText)).toBeNull());
+    expect(Overlay.entries).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByText('Session expired! Please login again.')).toBeNull();
+    expect(requestsTo(acceptPath)).toHaveLength(0);
+  });
+
+  test('a reset to the sign-in screen keeps the session alert up and closes every other overlay', async () => {
+    showSessionExpiredAlerts();
+    await openQuestion();
+    act(() => {
+      Utils.showAlert(undefined, ['OK'], () => {}, 'Session expired! Please login again.', {
+        barrierDismissible: false,
+        scope: 'session',
+      });
+      showToast('A toast', { backgroundColor: '#000000' });
+    });
+    act(() => void NavigationService.instance().navigateRemoveAndUntilNamed('/LoginScreen'));
+    await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen']));
+    await waitFor(() => expect(Overlay.entries).toHaveLength(1));
+    expect(screen.getByText('Session expired! Please login again.')).toBeTruthy();
+    expect(screen.queryByText(questionText)).toBeNull();
+    expect(screen.queryByText('A toast')).toBeNull();
+  });
+
+  test('a disposed bloc sends nothing, and its reply streams end', async () => {
+    server().replyTo('GET', pendingPath, listed(pendingRequest()));
+    const bloc = new PendingRequestBloc();
+    await waitFor(() => expect(requestsTo(pendingPath)).toHaveLength(1));
+    bloc.dispose();
+    const ended = jest.fn();
+    bloc.acceptOrderStream.subscribe({ complete: ended });
+    await bloc.accceptOrderApi(new OrderRequest({ orderId: 'p-1' }));
+    await bloc.cancelOrderApi(new OrderRequest({ orderId: 'p-1' }));
+    await bloc.callPendingApi();
+    expect(ended).toHaveBeenCalled();
+    expect(server().requests.map((request) => request.path)).toEqual([pendingPath]);
+  });
+
+  test('the progress dialog closes when its reply stream ends without a reply', async () => {
+    await openConfirmations();
+    const pageKey = new PageKey('probe');
+    const { result } = renderHook(() => useReplyAfterProgress(pageKey));
+    const onReply = jest.fn();
+    act(() => result.current({ stream: EMPTY, start: async () => {}, waitMs: 3, onReply }));
+    await waitFor(() => expect(UIUtils.instance().isLoaderShown).toBe(false));
+    await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
+    expect(onReply).not.toHaveBeenCalled();
+  });
+});
+
+describe('push messages while the tab is shown', () => {
+  test('a new request (type 2) reloads the list; other types and a left tab ask nothing', async () => {
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS: false });
+    let waiting = [pendingRequest()];
+    server().replyTo('GET', pendingPath, () => listed(...waiting));
+    await openConfirmations();
+    await screen.findByText('Ada Lovelace');
+
+    act(() => facility.receive({ data: { type: '3', title: 'Notice', message: 'Other news' } }));
+    waiting = [pendingRequest(), grace];
+    act(() => facility.receive({ data: { type: '2', title: 'New request', message: 'Grace' } }));
+    expect(await screen.findByText('Grace Hopper')).toBeTruthy();
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(requestsTo(pendingPath)).toHaveLength(2);
+
+    await pressTab('Settings');
+    act(() => facility.receive({ data: { type: '2', title: 'New request', message: 'Again' } }));
+    // The banners follow a second after their messages.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(requestsTo(pendingPath)).toHaveLength(2);
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
-import type { Observable } from 'rxjs';
+import { filter, type Observable } from 'rxjs';
 
 import { presentAcceptedSummary } from './accepted_summary_popup';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
@@ -9,10 +9,10 @@ import { AppText } from '../../../Control/app_text';
 import { cardStyle } from '../../../Control/card_style';
 import { useScreenSize } from '../../../Control/design_frame_provider';
 import { ImageWidget } from '../../../Control/image_widget';
+import { LoadedListBody } from '../../../Control/list_body';
 import { usePageKey } from '../../../Control/page_key';
-import { ProgressDiloag } from '../../../Control/progress_dialog';
 import { bottleCountText, memberName } from '../../../Control/redemption_summary_card';
-import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
+import { useReplyAfterProgress } from '../../../Control/reply_after_progress';
 import { Scaffold } from '../../../Control/snack_bar';
 import { useTranslations } from '../../../Localization/localization';
 import { openConfirmations } from '../../../notification_tap';
@@ -22,8 +22,10 @@ import type { PendingRequestList } from '../../../Service/Response/Model/pending
 import { AppColor } from '../../../Utils/app_color';
 import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
 import { DesignFrame } from '../../../Utils/design_frame';
+import { foregroundPushMessages } from '../../../Utils/foreground_push_messages';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { isRedemptionRequestMessage } from '../../../Utils/push_message';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 
@@ -62,9 +64,12 @@ export function ConfirmationList() {
   const ui = UIUtils.instance();
   ui.updateScreenDimension(screen.height, screen.width);
 
+  // A new request announced while the tab is shown joins the list at once, as the banner says.
   useEffect(() => {
-    if (listState.kind === 'failed') Utils.showSnackBar(pageKey, listState.message);
-  }, [listState, pageKey]);
+    const requests = foregroundPushMessages.pipe(filter(isRedemptionRequestMessage));
+    const subscription = requests.subscribe(() => void bloc.callPendingApi());
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   const handleRequestApiEvent = () => {
     if (Utils.isInternetAvailable(pageKey)) void bloc.callPendingApi();
@@ -207,39 +212,22 @@ export function ConfirmationList() {
     );
   };
 
-  const listArea = () => {
-    switch (listState.kind) {
-      case 'error':
-        return (
-          <View style={styles.centred}>
-            <AppText>{`Error: ${errorText(listState.error)}`}</AppText>
-          </View>
-        );
-      case 'waiting':
-        return <ProgressDiloag />;
-      case 'loaded':
-        if (listState.list.length > 0) {
-          return (
-            <FlatList
-              data={listState.list}
-              keyExtractor={(item, index) => item._id ?? `row-${index}`}
-              renderItem={pendingRequestList}
-              contentContainerStyle={{ paddingBottom: DesignFrame.h(12) }}
-            />
-          );
-        }
-        break;
-      case 'failed':
-        break;
-    }
-    return (
-      <View style={styles.centred}>
-        <AppText style={ui.getTextStyle(15, AppColor.gray3AppColor, 'SfProDisplay-Regular')}>
-          {texts.noPendingConfirmation}
-        </AppText>
-      </View>
-    );
-  };
+  const listArea = () => (
+    <LoadedListBody
+      load={listState}
+      isEmpty={(list) => list.length === 0}
+      emptyText={texts.noPendingConfirmation}
+      onRetry={() => void bloc.retryPendingApi()}
+      renderContent={(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => item._id ?? `row-${index}`}
+          renderItem={pendingRequestList}
+          contentContainerStyle={{ paddingBottom: DesignFrame.h(12) }}
+        />
+      )}
+    />
+  );
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteAppColor}>
@@ -253,5 +241,4 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   shrink: { flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -71,6 +71,15 @@ export class User implements Record<TextKey, string | null> {
     return (await AsyncStorage.getItem(USER_DETAIL_KEY)) !== null;
   }
 
+  /** Whether anything of a session is still stored: the user record or the access token. */
+  static async isSessionStored(): Promise<boolean> {
+    const [record, token] = await Promise.all([
+      AsyncStorage.getItem(USER_DETAIL_KEY),
+      credentialStore.read(ACCESS_TOKEN_KEY),
+    ]);
+    return record !== null || token !== null;
+  }
+
   toJson(): JsonObject {
     return {
       location: this.location?.toJson() ?? null,
@@ -147,7 +156,35 @@ export class User implements Record<TextKey, string | null> {
     this.total_available_bottles = null;
     this.__v = null;
     notifySessionCleared();
-    await AsyncStorage.removeItem(USER_DETAIL_KEY);
-    await credentialStore.remove(ACCESS_TOKEN_KEY);
+    // The token goes even when the record cannot be removed; the first failure is reported.
+    const removals = await Promise.allSettled([
+      AsyncStorage.removeItem(USER_DETAIL_KEY),
+      credentialStore.remove(ACCESS_TOKEN_KEY),
+    ]);
+    const failure = removals.find((removal) => removal.status === 'rejected');
+    if (failure) throw failure.reason;
   }
+
+  /**
+   * Sign-out on this device: `resetUserDetail`, then a look at what is stored. True once nothing of
+   * the session is left, even if the clearing reported a failure; false while the record or the token
+   * may still be there, so that the caller does not show the sign-in screen over a stored session.
+   */
+  async clearStoredSession(): Promise<boolean> {
+    try {
+      await this.resetUserDetail();
+    } catch (error) {
+      Logger.instance().e(`The session could not be cleared: ${errorMessage(error)}`);
+    }
+    try {
+      return !(await User.isSessionStored());
+    } catch (error) {
+      Logger.instance().e(`The stored session could not be read: ${errorMessage(error)}`);
+      return false;
+    }
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
