@@ -5,10 +5,9 @@ import { Animated, StyleSheet, View, type PointerEvent, type ViewStyle } from 'r
 
 import type { SwipeActionRowHandle, SwipeActionRowProps } from './swipe_action_row_types';
 import { HorizontalDrag } from './swipe_drag';
+import { swipeRowStyles, useSwipeRowPosition } from './swipe_row_position';
 
 export type { SwipeActionRowHandle, SwipeActionRowProps } from './swipe_action_row_types';
-
-const SETTLE_MS = 150;
 
 interface PointerTarget {
   setPointerCapture?(pointerId: number): void;
@@ -17,24 +16,11 @@ interface PointerTarget {
 /** A row that, swiped from right to left, reveals one action at its right end. */
 export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowProps>(
   function SwipeActionRow({ actionWidth, renderAction, onOpenChange, children }, ref) {
-    const offset = useRef(new Animated.Value(0)).current;
-    const open = useRef(false);
+    const position = useSwipeRowPosition(actionWidth, onOpenChange);
     const drag = useRef<{ pointerId: number; drag: HorizontalDrag } | null>(null);
-    const openChange = useRef(onOpenChange);
-    openChange.current = onOpenChange;
 
     const handlers = useMemo(() => {
-      const settle = (toOpen: boolean) => {
-        if (open.current !== toOpen) {
-          open.current = toOpen;
-          openChange.current?.(toOpen);
-        }
-        Animated.timing(offset, {
-          toValue: toOpen ? -actionWidth : 0,
-          duration: SETTLE_MS,
-          useNativeDriver: false,
-        }).start();
-      };
+      const { offset, settle } = position;
       const pointOf = (event: PointerEvent) => ({
         x: event.nativeEvent.clientX,
         y: event.nativeEvent.clientY,
@@ -46,7 +32,7 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
         onPointerDown: (event: PointerEvent) => {
           // The main button of a mouse, or any finger or pen.
           if (event.nativeEvent.button !== 0) return;
-          const startOffset = open.current ? -actionWidth : 0;
+          const startOffset = position.isOpen() ? -actionWidth : 0;
           drag.current = {
             pointerId: event.nativeEvent.pointerId,
             drag: new HorizontalDrag(actionWidth, startOffset, pointOf(event)),
@@ -77,18 +63,18 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
         onPointerCancel: (event: PointerEvent) => {
           if (!current(event)) return;
           drag.current = null;
-          settle(open.current);
+          settle(position.isOpen());
         },
       };
-    }, [actionWidth, offset]);
+    }, [actionWidth, position]);
 
     useImperativeHandle(ref, () => ({ close: () => handlers.settle(false) }), [handlers]);
 
     return (
-      <View style={styles.clip}>
-        <View style={styles.actionSlot}>{renderAction()}</View>
+      <View style={swipeRowStyles.clip}>
+        <View style={swipeRowStyles.actionSlot}>{renderAction()}</View>
         <Animated.View
-          style={[styles.row, { transform: [{ translateX: offset }] }]}
+          style={[styles.row, { transform: [{ translateX: position.offset }] }]}
           onPointerDown={handlers.onPointerDown}
           onPointerMove={handlers.onPointerMove}
           onPointerUp={handlers.onPointerUp}
@@ -104,16 +90,4 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
 // A finger moving sideways moves the row; only up and down is left to the browser, for the list's scroll.
 const rowStyle = { touchAction: 'pan-y' } as ViewStyle;
 
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  row: rowStyle,
-  actionSlot: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-});
+const styles = StyleSheet.create({ row: rowStyle });
