@@ -18,7 +18,7 @@ describe.each(webStandIns.map((entry) => [entry.request, entry.origin, entry]))(
   "the stand-in for '%s' in %s",
   (_request, _origin, entry) => {
     test('is still reached: the origin makes the import it replaces', () => {
-      expect(read(entry.origin)).toMatch(new RegExp(`(from |require\\()'${entry.request}'`));
+      expect(read(entry.origin)).toMatch(new RegExp(`(from |require\\()(['"])${entry.request}\\2`));
       expect(fs.existsSync(entry.file)).toBe(true);
     });
 
