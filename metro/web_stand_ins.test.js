@@ -14,11 +14,11 @@ const owningPackage = (file) => {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 };
 
-describe.each(webStandIns.map((entry) => [entry.origin, entry]))(
-  'the stand-in for %s',
-  (_, entry) => {
+describe.each(webStandIns.map((entry) => [entry.request, entry.origin, entry]))(
+  "the stand-in for '%s' in %s",
+  (_request, _origin, entry) => {
     test('is still reached: the origin makes the import it replaces', () => {
-      expect(read(entry.origin)).toMatch(new RegExp(`(from |require\\()'${entry.request}'`));
+      expect(read(entry.origin)).toMatch(new RegExp(`(from |require\\()(['"])${entry.request}\\2`));
       expect(fs.existsSync(entry.file)).toBe(true);
     });
 
@@ -26,6 +26,11 @@ describe.each(webStandIns.map((entry) => [entry.origin, entry]))(
       if (entry.replaces) {
         const replaced = read(entry.replaces);
         for (const text of entry.reproduces) expect(replaced).toContain(text);
+      } else if (entry.calls) {
+        const { through, texts } = entry.calls;
+        const code = read(entry.origin);
+        for (const text of texts) expect(code).toContain(text);
+        expect(code.match(new RegExp(`\\b${through}\\(`, 'g'))).toHaveLength(texts.length);
       } else {
         const { through, members } = entry.reads;
         const code = read(entry.origin).replace(/^\/\/# sourceMappingURL=.*$/m, '');

@@ -2,7 +2,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { ConnectionStatus } from './connection_status';
 
-/** The connection status for a state reported by the platform (web counterpart: connection_kind.web.ts). */
+/** The connection status for a state that NetInfo reports on Android and iOS. */
 export function connectionKindOf(state: NetInfoState): string {
   switch (state.type) {
     case 'wifi':

@@ -1,7 +1,5 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
-import { connectionKindOf } from './connection_kind';
 import { ConnectionStatus, onlineStatuses } from './connection_status';
+import { currentNetworkStatus, watchNetwork } from './network_watch';
 import { Logger } from '../Utils/logger';
 
 /** Watches the network connection; the transport asks it before every request. */
@@ -11,11 +9,8 @@ export class Reachability {
   connectionStatus: string = ConnectionStatus.unknown;
 
   private constructor() {
-    // Only whether a network is connected counts. NetInfo's extra probe of whether the internet answers (a request
-    // to a Google host on phones, to the page itself on the web) would only hold up the first reply.
-    NetInfo.configure({ reachabilityShouldRun: () => false });
-    NetInfo.addEventListener((state: NetInfoState) => {
-      this.connectionStatus = connectionKindOf(state);
+    watchNetwork((status) => {
+      this.connectionStatus = status;
       Logger.instance().v(`isInternet :: = ${this.isInterNetAvaialble()}`);
     });
   }
@@ -28,7 +23,7 @@ export class Reachability {
   async setUpConnectivity(): Promise<void> {
     let status: string;
     try {
-      status = connectionKindOf(await NetInfo.fetch());
+      status = await currentNetworkStatus();
     } catch (error) {
       Logger.instance().w(error);
       status = ConnectionStatus.failed;

@@ -1,5 +1,5 @@
 /// <reference lib="dom.iterable" />
-import { Asset } from 'expo-asset';
+import { bundledAssetUrl } from './bundled_asset_url.web';
 
 /**
  * Web counterpart of font_loader.ts, on the browser's own FontFace API: each face is added to the document and its
@@ -10,7 +10,7 @@ import { Asset } from 'expo-asset';
 export async function loadFontFiles(files: Readonly<Record<string, number>>): Promise<void> {
   await Promise.all(
     Object.entries(files).map(([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      const face = new FontFace(family, `url(${JSON.stringify(bundledAssetUrl(file))})`);
       document.fonts.add(face);
       return face.load();
     }),

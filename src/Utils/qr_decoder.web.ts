@@ -1,7 +1,7 @@
 // Counterpart: qr_decoder.ts. Browsers without a built-in barcode detector (Chromium on Linux, Firefox)
 // decode with the zxing wasm module, which by default is fetched from a public CDN. The app serves its
 // own copy, bundled as an asset, so scanning works offline and loads nothing from another host.
-import { Asset } from 'expo-asset';
+import { bundledAssetUrl } from './bundled_asset_url.web';
 
 // The bundler turns the wasm file into an asset of the app, served from the app's own origin.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,7 +16,7 @@ let prepared: Promise<void> | undefined;
  */
 export function prepareQrDecoder(): Promise<void> {
   prepared ??= import('barcode-detector').then(({ prepareZXingModule }) => {
-    const url = Asset.fromModule(readerWasm).uri;
+    const url = bundledAssetUrl(readerWasm);
     prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) =>
