@@ -149,6 +149,35 @@ export class User implements Record<TextKey, string | null> {
   }
 
   async resetUserDetail(): Promise<void> {
+    this.forgetSession();
+    await User.removeStoredSession();
+  }
+
+  /**
+   * Sign-out on this device: the stored record and token are removed first, and the session is forgotten
+   * here (as `resetUserDetail` does) only once nothing of it is left, even if a removal reported a
+   * failure. False while the record or the token may still be there: the caller then does not show the
+   * sign-in screen over a stored session, and the signed-in screens stay as they were until a new try.
+   */
+  async clearStoredSession(): Promise<boolean> {
+    try {
+      await User.removeStoredSession();
+    } catch (error) {
+      Logger.instance().e(`The session could not be cleared: ${errorMessage(error)}`);
+    }
+    let stored: boolean;
+    try {
+      stored = await User.isSessionStored();
+    } catch (error) {
+      Logger.instance().e(`The stored session could not be read: ${errorMessage(error)}`);
+      return false;
+    }
+    if (stored) return false;
+    this.forgetSession();
+    return true;
+  }
+
+  private forgetSession(): void {
     this.location = null;
     this.access_token = null;
     for (const key of textKeys) this[key] = null;
@@ -156,32 +185,16 @@ export class User implements Record<TextKey, string | null> {
     this.total_available_bottles = null;
     this.__v = null;
     notifySessionCleared();
-    // The token goes even when the record cannot be removed; the first failure is reported.
+  }
+
+  /** The token goes even when the record cannot be removed; the first failure is reported. */
+  private static async removeStoredSession(): Promise<void> {
     const removals = await Promise.allSettled([
       AsyncStorage.removeItem(USER_DETAIL_KEY),
       credentialStore.remove(ACCESS_TOKEN_KEY),
     ]);
     const failure = removals.find((removal) => removal.status === 'rejected');
     if (failure) throw failure.reason;
-  }
-
-  /**
-   * Sign-out on this device: `resetUserDetail`, then a look at what is stored. True once nothing of
-   * the session is left, even if the clearing reported a failure; false while the record or the token
-   * may still be there, so that the caller does not show the sign-in screen over a stored session.
-   */
-  async clearStoredSession(): Promise<boolean> {
-    try {
-      await this.resetUserDetail();
-    } catch (error) {
-      Logger.instance().e(`The session could not be cleared: ${errorMessage(error)}`);
-    }
-    try {
-      return !(await User.isSessionStored());
-    } catch (error) {
-      Logger.instance().e(`The stored session could not be read: ${errorMessage(error)}`);
-      return false;
-    }
   }
 }
 
