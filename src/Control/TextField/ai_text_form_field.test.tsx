@@ -5,7 +5,7 @@ import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
 import { UIUtils } from '../../Utils/ui_utils';
 import { UiTestHarness } from '../ui_test_harness';
 import { AITextFormField } from './ai_text_form_field';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../Utils/TextEditing/text_editing_controller';
 
 function renderField(
   textType: TextFieldType,

@@ -6,8 +6,8 @@ import {
   LengthLimitingFormatter,
 } from './input_formatters';
 import { PhoneNumberTextInputFormatter } from './phone_number_formatter';
-import type { TextInputFormatter } from './text_editing_value';
 import { TextFieldType } from '../../Utils/enum';
+import type { TextInputFormatter } from '../../Utils/TextEditing/text_editing_value';
 
 // ’ is U+2019, the typographic apostrophe that iOS keyboards produce.
 const allowPatterns: Partial<Record<TextFieldType, RegExp>> = {
