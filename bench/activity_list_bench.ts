@@ -10,7 +10,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator } from '@playwright/test';
 
 import { freePort } from './free_port';
 import { pushRouteFrom } from '../e2e/support/navigation';
@@ -80,9 +80,9 @@ interface AppendTiming {
   appendMs: number;
 }
 
-/** Scrolls the list to its end and waits until the next page has been appended. */
-function appendNextPage(page: Page): Promise<AppendTiming> {
-  return page.getByTestId('paged-list').evaluate(
+/** Scrolls the report's list to its end and waits until the next page has been appended. */
+function appendNextPage(report: Locator): Promise<AppendTiming> {
+  return report.getByTestId('paged-list').evaluate(
     (element) =>
       new Promise<AppendTiming>((resolve, reject) => {
         const scroller = element;
@@ -164,15 +164,18 @@ async function main(): Promise<void> {
     await page.getByLabel('DashboardPage', { exact: true }).waitFor();
     await pushRouteFrom(page, 'DashboardPage', '/ActivityPage');
     await page.getByRole('tab', { name: 'Members' }).click();
-    await page.getByTestId('paged-list-row').first().waitFor();
+    // The dashboard stays mounted, hidden, below the pushed hub, with lists of its own: every locator of
+    // rows is scoped to the report.
+    const report = page.getByLabel('MemberActivityPage', { exact: true });
+    await report.getByTestId('paged-list-row').first().waitFor();
 
     const timings: AppendTiming[] = [];
     for (let held = PAGE_SIZE; held < ROWS; held += PAGE_SIZE)
-      timings.push(await appendNextPage(page));
+      timings.push(await appendNextPage(report));
     // Let the list settle at the end before counting what is mounted.
     await page.waitForTimeout(1000);
-    const mounted = await page.getByTestId('paged-list-row').count();
-    const lastShown = await page.getByText(`Member ${String(ROWS - 1).padStart(4, '0')}`).count();
+    const mounted = await report.getByTestId('paged-list-row').count();
+    const lastShown = await report.getByText(`Member ${String(ROWS - 1).padStart(4, '0')}`).count();
 
     const first = timings.slice(0, 5);
     const last = timings.slice(-5);
