@@ -1,23 +1,12 @@
 import { buildApp } from './app';
-import { DEMO_SIGN_IN, loadConfig } from './config';
+import { startBanner } from './banner';
+import { loadConfig } from './config';
 
 async function main(): Promise<void> {
   const config = loadConfig();
   const { app } = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });
-  const address = `http://${config.host}:${config.port}`;
-  const lines = [
-    '',
-    `Vellora - Restaurant is running at ${address}  (mode: ${config.mode})`,
-    `  API:        ${address}/v2/restaurant/`,
-  ];
-  if (config.mode !== 'production') {
-    lines.push(
-      `  Sign in:    ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`,
-      `  QR codes:   ${address}/demo/qr`,
-      '  Push:       npm run push      Pending request: npm run simulate',
-    );
-  }
+  const lines = startBanner(config);
   process.stdout.write(`${lines.join('\n')}\n\n`);
   const stop = () => {
     app.close().then(
