@@ -16,7 +16,7 @@ source scripts/side_by_side.sh
 cache=""
 [ "${1:-}" = "--check" ] && cache="--cache --cache-location node_modules/.cache/eslint/"
 side_by_side \
-  "lint" "npx eslint $cache . && npx prettier ${cache:+--cache} --check ." \
+  "lint" "npx eslint --concurrency auto $cache . && npx prettier ${cache:+--cache} --check ." \
   "types" "npx tsc --noEmit && npx tsc --noEmit -p server"
 
 if [ "${1:-}" = "--check" ]; then
