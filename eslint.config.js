@@ -177,6 +177,24 @@ module.exports = defineConfig([
   },
   ...layerRules,
   {
+    // The browser tests' own `test` fails a test on any error that the app leaves uncaught.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Import test from e2e/support/test, which fails on uncaught page errors.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/Utils/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -14,12 +14,12 @@ import { chromium, type Locator } from '@playwright/test';
 
 import { freePort } from './free_port';
 import { pushRouteFrom } from '../e2e/support/navigation';
-import { acceptRequest, createPendingRequest } from '../server/src/bookings';
 import { DEMO_SIGN_IN, dataPaths } from '../server/src/config';
 import { openDatabase } from '../server/src/db';
 import { newId } from '../server/src/ids';
 import type { RestaurantRow } from '../server/src/records';
 import { seedDatabase } from '../server/src/seed/seed';
+import { acceptRequest, createPendingRequest } from '../server/src/store/bookings';
 
 const ROWS = 1000;
 const PAGE_SIZE = 10;

@@ -15,7 +15,12 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const server = await startTestServer({
-    authLimits: { windowMs: 60_000, perAddress: requests * 2, perClient: requests * 4 },
+    authLimits: {
+      windowMs: 60_000,
+      perAddress: requests * 2,
+      perAccount: requests * 2,
+      perClient: requests * 4,
+    },
   });
   try {
     const base = await listenOnLoopback(server);

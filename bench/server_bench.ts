@@ -2,13 +2,14 @@
  * Load on the reference backend, run as its own process on 127.0.0.1; a benchmark, not a test. It prints requests
  * per second and p99 latency of the report endpoints on the seed data and on a year of history of a busy
  * restaurant, and the redeem endpoint's requests per second as a ratio of a bare Fastify route answering the same
- * JSON. BENCH_SECONDS per run (default 5); BENCH_PORT: the first of three consecutive ports (default: free ones).
+ * JSON, with the longest event-loop stall of the server during that booking burst. BENCH_SECONDS per run (default 5); BENCH_PORT: the first of three consecutive ports (default: free ones).
  */
 import { type ChildProcess, spawn } from 'child_process';
 import crypto from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { pathToFileURL } from 'url';
 
 import autocannon from 'autocannon';
 
@@ -71,10 +72,20 @@ async function waitUntilUp(base: string): Promise<void> {
 interface Running {
   base: string;
   stop: () => Promise<void>;
+  /** The longest event-loop stall and its p99 since the last call, in ms (backends only). */
+  stall: () => Promise<{ max: number; p99: number }>;
 }
 
-async function startProcess(script: string, env: NodeJS.ProcessEnv, at: number): Promise<Running> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
+const stallFile = path.join(os.tmpdir(), `vellora-bench-stall-${process.pid}.json`);
+
+async function startProcess(
+  script: string,
+  env: NodeJS.ProcessEnv,
+  at: number,
+  preload: string[] = [],
+): Promise<Running> {
+  const imports = ['tsx', ...preload].flatMap((module) => ['--import', module]);
+  const child: ChildProcess = spawn(process.execPath, [...imports, script], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -85,20 +96,34 @@ async function startProcess(script: string, env: NodeJS.ProcessEnv, at: number):
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
   };
+  const stall = async () => {
+    fs.rmSync(stallFile, { force: true });
+    child.kill('SIGUSR2');
+    for (let i = 0; i < 100 && !fs.existsSync(stallFile); i += 1) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return JSON.parse(fs.readFileSync(stallFile, 'utf8')) as { max: number; p99: number };
+  };
   try {
     await waitUntilUp(base);
   } catch (error) {
     await stop();
     throw error;
   }
-  return { base, stop };
+  return { base, stop, stall };
 }
 
 function startBackend(dir: string, at: number): Promise<Running> {
   return startProcess(
     path.join(root, 'server', 'src', 'main.ts'),
-    { VELLORA_DATA_DIR: dir, VELLORA_PORT: String(at), VELLORA_MODE: 'test' },
+    {
+      VELLORA_DATA_DIR: dir,
+      VELLORA_PORT: String(at),
+      VELLORA_MODE: 'test',
+      BENCH_STALL_FILE: stallFile,
+    },
     at,
+    [pathToFileURL(path.join(__dirname, 'stall_probe.ts')).href],
   );
 }
 
@@ -248,10 +273,40 @@ async function redeemRatio(backend: Running, bareAt: number, codes: string[]): P
   let next = 0;
   const sample = await post(backend.base, headers, 'redeemByQrCode', { qcode: codes[next++] });
   process.stdout.write('\nRedeem against a bare Fastify route answering the same JSON\n');
-  const redeem = await load(backend.base, headers, 'redeemByQrCode', () =>
-    JSON.stringify({ qcode: codes[next++ % codes.length] }),
-  );
+  const redeemOnce = () =>
+    load(backend.base, headers, 'redeemByQrCode', () =>
+      JSON.stringify({ qcode: codes[next++ % codes.length] }),
+    );
+  await backend.stall();
+  const redeem = await redeemOnce();
+  const stall = await backend.stall();
   printLine('POST api/redeemByQrCode', redeem);
+  process.stdout.write(
+    `event-loop stall during the burst: longest ${stall.max} ms, p99 ${stall.p99} ms (goal: at most 20 ms)\n`,
+  );
+  // A second burst with writes of another kind beside it, as in service: how long a notification clear takes.
+  const clears: number[] = [];
+  let bursting = true;
+  const clearing = (async () => {
+    while (bursting) {
+      const started = performance.now();
+      await post(backend.base, headers, 'clearNotification', { type: 'all' });
+      clears.push(performance.now() - started);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  await backend.stall();
+  const mixed = await redeemOnce();
+  const mixedStall = await backend.stall();
+  bursting = false;
+  await clearing;
+  clears.sort((a, b) => a - b);
+  printLine('POST api/redeemByQrCode beside notification clears', mixed);
+  process.stdout.write(
+    `  event-loop stall: longest ${mixedStall.max} ms, p99 ${mixedStall.p99} ms; notification clear: median ` +
+      `${clears[clears.length >> 1].toFixed(1)} ms, longest ${clears[clears.length - 1].toFixed(1)} ms ` +
+      `(${clears.length} clears)\n`,
+  );
   const bare = await startProcess(
     path.join(__dirname, '..', 'server', 'bench', 'bare_route.ts'),
     { BARE_PORT: String(bareAt), BARE_REPLY: JSON.stringify(sample) },

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expectEveryControlNamed } from './support/accessibility';
 import {
@@ -10,6 +10,7 @@ import {
   settingsRow,
 } from './support/demo';
 import { signInWithPushStream, simulateRequest } from './support/push';
+import { expect, test } from './support/test';
 
 // Every screen of the app is visited; on each, every control a screen reader reaches must have a name.
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { backendPage, openActivityHub, resetDemoData, scrollListToEnd } from './support/demo';
+import { expect, test } from './support/test';
 
 test.beforeEach(({ request }) => resetDemoData(request));
 
@@ -54,6 +55,18 @@ test('members activity pages to its end by scrolling and searches from page 1', 
   await expect(page.getByText(`Member ID : ${last._id}`)).toHaveCount(
     last.userDetails[0].last_name === wanted.last_name ? 1 : 0,
   );
+});
+
+test('text typed in the search but not submitted is not sent with the next page', async ({
+  page,
+}) => {
+  await openActivityHub(page);
+  await page.getByRole('tab', { name: 'Members' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByPlaceholder('Search activity...').fill('Smith');
+  const next = pageAsked(page, 'memberActivityDetails', 2);
+  await scrollListToEnd(page);
+  expect((await next).postDataJSON()).toEqual({ page: 2, limit: 10, search: '' });
 });
 
 test("a member's days open the summary of a day", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   dashboard,
@@ -9,6 +9,7 @@ import {
   settingsRow,
   signIn,
 } from './support/demo';
+import { expect, test } from './support/test';
 
 // Fresh demo data and no sessions: the change-password test changes the demo password.
 test.beforeEach(async ({ request }) => resetDemoData(request));

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { backendPage, openDashboardSignedIn, resetDemoData, scrollListToEnd } from './support/demo';
+import { expect, test } from './support/test';
 
 test.beforeEach(({ request }) => resetDemoData(request));
 

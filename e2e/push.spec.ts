@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { dashboard, resetDemoData } from './support/demo';
 import { pushRouteFrom, routeStackOf } from './support/navigation';
 import { PUSH_STREAM_PATH, signInWithPushStream, simulateRequest } from './support/push';
+import { expect, test } from './support/test';
 
 test.beforeEach(({ request }) => resetDemoData(request));
 

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { chromiumArgs, chromiumPath } from './support/chromium';
@@ -14,6 +14,7 @@ import {
   type DemoCode,
 } from './support/demo';
 import { writeQrVideo } from './support/qr_video';
+import { expect, test } from './support/test';
 
 // Chromium's fake camera plays this file; each test writes what the camera is to see before it opens.
 const cameraVideo = join(mkdtempSync(join(tmpdir(), 'vellora-camera-')), 'camera.y4m');
@@ -116,10 +117,10 @@ test('a code already used shows the server’s message and scanning goes on', as
   await page.getByRole('button', { name: 'Redeem Another QR' }).click();
   await expect(page.getByText('This QR code has already been redeemed.')).toBeVisible();
   await expect(page.getByLabel('QR code scanner')).toBeVisible();
-  // The same refused code is not sent again at once, but the camera keeps reading it.
-  await page.waitForTimeout(1500);
+  // The refused code stays in view: the camera keeps reading it, and it is not sent again.
+  await page.waitForTimeout(4500);
   expect(sent).toHaveLength(2);
-  await expect.poll(() => sent.length, { timeout: 6000 }).toBe(3);
+  await expect(page.getByLabel('QR code scanner')).toBeVisible();
 });
 
 test('a typed code books once and shows the same summary', async ({ page, request }) => {
@@ -134,6 +135,70 @@ test('a typed code books once and shows the same summary', async ({ page, reques
   await expectSummaryOf(page, typed);
   expect(sent).toHaveLength(1);
   expect((await openDemoCodes(request)).map((item) => item.code)).not.toContain(typed.code);
+});
+
+/**
+ * Makes every camera track of the page report a torch (Chromium's fake camera has none) and records the
+ * constraints the page applies to its tracks.
+ */
+async function cameraWithTorch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const track = MediaStreamTrack.prototype;
+    const capabilities = track.getCapabilities;
+    const applyConstraints = track.applyConstraints;
+    const applied: unknown[] = [];
+    Object.assign(window, { appliedConstraints: applied });
+    track.getCapabilities = function (this: MediaStreamTrack) {
+      return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+    };
+    track.applyConstraints = function (
+      this: MediaStreamTrack,
+      constraints?: MediaTrackConstraints,
+    ) {
+      applied.push(constraints);
+      return applyConstraints.call(this, constraints).catch(() => undefined);
+    };
+  });
+}
+
+test.describe('the torch switch', () => {
+  test('shows for a camera with a torch, and switching it asks the camera for the torch', async ({
+    page,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await cameraWithTorch(page);
+    writeQrVideo(cameraVideo, null);
+    await openQrTab(page);
+    const torch = page.getByRole('switch', { name: 'Torch' });
+    await expect(torch).toBeVisible();
+    await expect(torch).toHaveAttribute('aria-checked', 'false');
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          JSON.stringify((window as { appliedConstraints?: unknown }).appliedConstraints),
+        ),
+      )
+      .toContain('"torch":true');
+    expect(errors).toEqual([]);
+  });
+
+  test('stays away for a camera without one', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    writeQrVideo(cameraVideo, null);
+    await openQrTab(page);
+    await page.waitForFunction(() => {
+      const stream = document.querySelector('video')?.srcObject;
+      return stream instanceof MediaStream && stream.getVideoTracks()[0]?.readyState === 'live';
+    });
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('switch', { name: 'Torch' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Enter code' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 test('dispute and accept answer the requests in the list and on the backend', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the reset page says what is wrong, in words, and links back to the sign-in', async ({
   page,

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { openDashboardSignedIn, openSettings, resetDemoData, settingsRow } from './support/demo';
 import { pngSize, solidPng } from './support/png';
+import { expect, test } from './support/test';
 
 const photo = solidPng(40, 30, [120, 20, 60]);
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the splash gives way to the sign-in screen at the design frame size', async ({ page }) => {
   // Holding the fonts back keeps the splash up long enough to be seen.

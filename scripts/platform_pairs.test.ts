@@ -10,15 +10,21 @@ import ts from 'typescript';
 // against the phones' file only: a name that one side lacks type-checks and then is undefined in the other build.
 const root = path.resolve(__dirname, '..');
 
-// Names that the phones' side exports for its own tests or its native-only neighbours, never for shared code.
-const nativeOnly: Record<string, string[]> = {
+// Names that one side exports for its own tests or for neighbours of that platform alone, never for shared code.
+const oneSided: Record<string, string[]> = {
+  'src/Control/scroll_rest': ['SCROLL_IDLE_MS'],
+  'src/Utils/Navigation/system_back_action': ['systemBackAction'],
   'src/Utils/firebase_cloud_messaging': [
     'MessagingWrapperOptions',
     'showNotificationFromBackground',
   ],
   'src/Utils/firebase_core': ['firebaseDefaultApp'],
   'src/Utils/image_cropper': ['cropperOptionsFor'],
-  'src/Utils/local_notifications': ['LocalNotification', 'NOTIFICATION_ID_BOUND'],
+  'src/Utils/local_notifications': [
+    'LocalNotification',
+    'NOTIFICATION_ID_BOUND',
+    'foregroundPresentationOf',
+  ],
   'src/Utils/photo_capture': ['PhotoTools', 'devicePhotoTools', 'extensionOf'],
 };
 
@@ -86,16 +92,22 @@ test.each(pairs)(
   '$module exports the same names for the web and the phones',
   ({ module, web, native }) => {
     expect(native).toBeDefined();
-    const allowed = new Set(nativeOnly[module] ?? []);
+    const allowed = new Set(oneSided[module] ?? []);
+    const webNames = exportedNames(web);
     const nativeNames = exportedNames(native!);
-    expect(exportedNames(web)).toEqual(nativeNames.filter((name) => !allowed.has(name)));
-    // An allowance outlives nothing: each name it lists is still exported by the phones' side alone.
-    expect(nativeNames).toEqual(expect.arrayContaining([...allowed]));
+    const shared = (names: string[]) => names.filter((name) => !allowed.has(name));
+    expect(shared(webNames)).toEqual(shared(nativeNames));
+    // An allowance outlives nothing: each name it lists is still exported by one side alone.
+    for (const name of allowed)
+      expect({
+        name,
+        bothOrNeither: webNames.includes(name) === nativeNames.includes(name),
+      }).toEqual({ name, bothOrNeither: false });
   },
 );
 
 test('every module that the allowances name has a web file', () => {
   expect(
-    Object.keys(nativeOnly).filter((module) => !pairs.some((pair) => pair.module === module)),
+    Object.keys(oneSided).filter((module) => !pairs.some((pair) => pair.module === module)),
   ).toEqual([]);
 });

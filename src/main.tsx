@@ -14,6 +14,7 @@ import { Logger } from './Utils/logger';
 import { lockPortrait } from './Utils/screen_orientation';
 import { showSessionExpiredAlerts } from './Utils/session_expired_alert';
 import { holdLaunchScreen } from './Utils/splash_handover';
+import { startWaitingRequestAlert } from './Utils/waiting_request_alert';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {
@@ -21,6 +22,7 @@ async function startUp(): Promise<void> {
   lockPortrait().catch((error: unknown) => Logger.instance().w(error));
   await initializeFirebaseCore();
   await notificationTapDetectForAndroid();
+  startWaitingRequestAlert();
   try {
     // Listening from the first screen on, so that no message that arrives in front is missed.
     FireBaseCloudMessagingWrapper.instance();

@@ -4,7 +4,7 @@ export const demo = { email: 'demo@vellora.test', password: 'vellora-demo' };
 
 /** Fresh demo data and no sessions. */
 export async function resetDemoData(request: APIRequestContext): Promise<void> {
-  const reset = await request.post('/demo/reset');
+  const reset = await request.post('/demo/reset', { data: {} });
   expect(reset.ok()).toBe(true);
 }
 

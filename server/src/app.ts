@@ -2,19 +2,20 @@ import fs from 'fs';
 import http from 'http';
 
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { BookingThread } from './booking_thread';
 import { dataPaths, type ServerConfig } from './config';
 import type { AppContext } from './context';
-import { isEmpty, openDatabase } from './db';
+import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
-import { AttemptLimit, TooManyAttempts } from './http/attempt_limits';
+import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
 import { Outbox } from './outbox';
 import { PushHub } from './push';
 import { ReportThreads } from './report_threads';
+import { RequestLog } from './request_log';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
@@ -26,6 +27,8 @@ import { pushStreamRoutes } from './routes/push_stream';
 import { resetPasswordPage } from './routes/reset_page';
 import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed/seed';
+import { hasNoRestaurants } from './store/accounts';
+import { WriterThread } from './writer_thread';
 
 export const API_PREFIX = '/v2/restaurant';
 
@@ -102,25 +105,34 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   fs.mkdirSync(paths.userPhotos, { recursive: true });
   fs.mkdirSync(paths.restaurantImages, { recursive: true });
   const db = openDatabase(paths.database);
-  if (isEmpty(db)) await seedDatabase(db, paths, config.now());
+  // Demo accounts have published passwords: production starts without any (see cli/create_account.ts).
+  if (config.mode !== 'production' && hasNoRestaurants(db))
+    await seedDatabase(db, paths, config.now());
   const push = new PushHub(db);
   const ctx: AppContext = {
     db,
-    bookings: new BookingThread(paths.database),
+    writer: new WriterThread(paths.database),
     reports: new ReportThreads(paths.database, config.reportThreads),
     config,
     push,
     paths,
-    limits: {
-      signIn: new AttemptLimit(config.authLimits),
-      resetRequest: new AttemptLimit(config.authLimits),
-    },
+    limits: new AuthLimits(config.authLimits),
     outbox: new Outbox(paths.outbox),
   };
 
+  // Demo mode logs to a file of its own, which a load run would otherwise grow without end; production logs
+  // to standard output, for the service manager to keep.
+  const requestLog =
+    config.mode === 'demo' ? new RequestLog(paths.requestLog, config.logLimitBytes) : null;
   const app = Fastify({
     logger:
-      config.mode === 'test' ? false : { level: 'info', redact: ['req.headers.authorization'] },
+      config.mode === 'test'
+        ? false
+        : {
+            level: 'info',
+            redact: ['req.headers.authorization'],
+            ...(requestLog === null ? {} : { stream: requestLog }),
+          },
     bodyLimit: 1024 * 1024,
     // Devices and tests race on purpose; a slow client must not hold a connection forever.
     requestTimeout: 60_000,
@@ -176,6 +188,22 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   await app.register(
     async (api) => {
+      // Only the routes that ask for it are limited; its headers only on a refusal.
+      await api.register(rateLimit, {
+        global: false,
+        addHeadersOnExceeding: {
+          'x-ratelimit-limit': false,
+          'x-ratelimit-remaining': false,
+          'x-ratelimit-reset': false,
+        },
+        addHeaders: {
+          'x-ratelimit-limit': false,
+          'x-ratelimit-remaining': false,
+          'x-ratelimit-reset': false,
+          'retry-after': false,
+        },
+        errorResponseBuilder: tooManyFromLimiter,
+      });
       authRoutes(api, ctx);
       pushStreamRoutes(api, ctx);
       await api.register(
@@ -210,15 +238,17 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   // Push streams never end by themselves; closing them first lets the server stop.
   app.addHook('preClose', async () => push.close());
-  // A listening server starts the booking thread at once, so that the first booking does not wait for it.
+  // A listening server starts the writer thread at once, so that the first write does not wait for it.
   app.addHook('onListen', async () => {
-    ctx.bookings.start();
+    ctx.writer.start();
     ctx.reports.start();
   });
   app.addHook('onClose', async () => {
-    await Promise.all([ctx.bookings.close(), ctx.reports.close()]);
+    // A mail still being composed stores its reset link through the writer.
     await ctx.outbox.idle();
+    await Promise.all([ctx.writer.close(), ctx.reports.close()]);
     db.close();
+    requestLog?.close();
   });
   return { app, ctx };
 }

@@ -12,7 +12,7 @@ const demo = {
 const line = (lines: string[], label: string) => lines.find((text) => text.includes(`${label}:`));
 
 test('on the default port the demo tools are printed as they are typed', () => {
-  const lines = startBanner(demo, project);
+  const lines = startBanner(demo, { cwd: project });
   expect(line(lines, 'Push')).toContain(' npm run push -- --title "Hello" --message "Text"');
   expect(line(lines, 'Push')).not.toContain('VELLORA_');
   expect(line(lines, 'Request')).toMatch(/ {2}npm run simulate$/);
@@ -27,21 +27,30 @@ test.each([
 ])(
   '%j: each demo tool is printed with the settings it needs to reach this server',
   (changed, command) => {
-    const lines = startBanner({ ...demo, ...changed }, project);
+    const lines = startBanner({ ...demo, ...changed }, { cwd: project });
     expect(line(lines, 'Push')).toContain(`${command} push`);
     expect(line(lines, 'Request')).toContain(`${command} simulate`);
   },
 );
 
 test('the banner says where the e-mails and the data are, and how to stop', () => {
-  const lines = startBanner(demo, project);
+  const lines = startBanner(demo, { cwd: project });
   expect(line(lines, 'E-mails')).toContain(path.join('server', 'data', 'outbox.log'));
   expect(line(lines, 'Data')).toContain(`${path.join('server', 'data')}/`);
   expect(line(lines, 'Stop')).toContain('Ctrl+C');
 });
 
 test('in production mode the banner shows no demo sign-in and no demo tools', () => {
-  const lines = startBanner({ ...demo, mode: 'production' }, project).join('\n');
+  const lines = startBanner({ ...demo, mode: 'production' }, { cwd: project }).join('\n');
   expect(lines).toContain('http://127.0.0.1:8080');
   expect(lines).not.toMatch(/Sign in|npm run|outbox/);
+});
+
+test('a production server without any restaurant says how to create the first account', () => {
+  const lines = startBanner(
+    { ...demo, mode: 'production' },
+    { cwd: project, needsFirstAccount: true },
+  );
+  expect(lines.join('\n')).toContain('server/src/cli/create_account.ts');
+  expect(startBanner(demo, { cwd: project }).join('\n')).not.toContain('create_account');
 });

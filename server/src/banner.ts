@@ -18,7 +18,10 @@ function toolPrefix(config: Pick<ServerConfig, 'host' | 'port'>): string {
 /** The lines printed once the server listens: where it is, and in demo and test mode how to try it. */
 export function startBanner(
   config: Pick<ServerConfig, 'host' | 'port' | 'mode' | 'dataDir'>,
-  cwd: string = process.cwd(),
+  {
+    needsFirstAccount = false,
+    cwd = process.cwd(),
+  }: { needsFirstAccount?: boolean; cwd?: string } = {},
 ): string[] {
   const address = `http://${config.host}:${config.port}`;
   const lines = [
@@ -36,6 +39,13 @@ export function startBanner(
       `  Request:    ${tool}npm run simulate`,
       `  E-mails:    ${path.relative(cwd, dataPaths(config).outbox)} (the password-reset links)`,
       `  Data:       ${data}/ (remove it, with the server stopped, to start again from the seed)`,
+    );
+  }
+  if (config.mode === 'demo') lines.push(`  Request log: ${dataPaths(config).requestLog}`);
+  if (needsFirstAccount) {
+    lines.push(
+      '  No restaurant account yet: create one with',
+      '  node --import tsx server/src/cli/create_account.ts --email … --first-name … --last-name …',
     );
   }
   lines.push('  Stop:       Ctrl+C');

@@ -13,8 +13,10 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Folder of the web export; served from "/" when it holds an index.html. */
   webDir: string;
-  /** Sign-in and reset requests allowed per e-mail address and per client address in one window. */
+  /** Wrong passwords and reset requests allowed per e-mail address and per client address in one window. */
   authLimits: LimitSettings;
+  /** Demo mode's request log (requests.log in the data folder) is rotated when it would pass this size. */
+  logLimitBytes: number;
   /** Report threads at most; each has its own read-only connection. */
   reportThreads: number;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
@@ -67,13 +69,23 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         env.VELLORA_AUTH_LIMIT_PER_ADDRESS,
         10,
       ),
+      perAccount: parsePositiveInt(
+        'VELLORA_AUTH_LIMIT_PER_ACCOUNT',
+        env.VELLORA_AUTH_LIMIT_PER_ACCOUNT,
+        50,
+      ),
       perClient: parsePositiveInt(
         'VELLORA_AUTH_LIMIT_PER_CLIENT',
         env.VELLORA_AUTH_LIMIT_PER_CLIENT,
         100,
       ),
     },
-    // One core each for the HTTP thread and the booking thread; the rest, up to four, for reports.
+    logLimitBytes: parsePositiveInt(
+      'VELLORA_LOG_LIMIT_BYTES',
+      env.VELLORA_LOG_LIMIT_BYTES,
+      10 * 1024 * 1024,
+    ),
+    // One core each for the HTTP thread and the writer thread; the rest, up to four, for reports.
     reportThreads: parsePositiveInt(
       'VELLORA_REPORT_THREADS',
       env.VELLORA_REPORT_THREADS,
@@ -89,5 +101,6 @@ export function dataPaths(config: Pick<ServerConfig, 'dataDir'>) {
     userPhotos: path.join(config.dataDir, 'uploads', 'user'),
     restaurantImages: path.join(config.dataDir, 'uploads', 'restaurants'),
     outbox: path.join(config.dataDir, 'outbox.log'),
+    requestLog: path.join(config.dataDir, 'requests.log'),
   };
 }

@@ -1,27 +1,28 @@
-import type { BookingThread } from './booking_thread';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
-import type { AttemptLimit } from './http/attempt_limits';
+import type { AuthLimits } from './http/attempt_limits';
 import type { Outbox } from './outbox';
 import type { PushHub } from './push';
 import type { ReportThreads } from './report_threads';
+import type { WriterThread } from './writer_thread';
 
 /** What every route module needs; built once per app. */
 export interface AppContext {
   db: Db;
-  /** Runs the bookings of bottles on their own thread and connection. */
-  bookings: BookingThread;
+  /** The one writer: every write runs on its thread and connection, so this thread never waits for the lock. */
+  writer: WriterThread;
   /** Runs the activity reports on their own threads and read-only connections. */
   reports: ReportThreads;
   config: ServerConfig;
   push: PushHub;
-  /** Sign-in attempts and reset requests, counted per e-mail address and per client address. */
-  limits: { signIn: AttemptLimit; resetRequest: AttemptLimit };
+  /** Wrong passwords and reset requests, counted per e-mail address and per client address. */
+  limits: AuthLimits;
   outbox: Outbox;
   paths: {
     database: string;
     userPhotos: string;
     restaurantImages: string;
     outbox: string;
+    requestLog: string;
   };
 }

@@ -280,11 +280,6 @@ function addSearchFold(db: Db): void {
   });
 }
 
-export function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM restaurants').get() as { n: number };
-  return row.n === 0;
-}
-
 function migrate(db: Db): void {
   db.transaction(() => {
     db.exec(SCHEMA);

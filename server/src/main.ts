@@ -1,12 +1,15 @@
 import { buildApp } from './app';
 import { startBanner } from './banner';
 import { loadConfig } from './config';
+import { hasNoRestaurants } from './store/accounts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const { app } = await buildApp(config);
+  const { app, ctx } = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });
-  const lines = startBanner(config);
+  const lines = startBanner(config, {
+    needsFirstAccount: config.mode === 'production' && hasNoRestaurants(ctx.db),
+  });
   process.stdout.write(`${lines.join('\n')}\n\n`);
   const stop = () => {
     app.close().then(

@@ -16,13 +16,11 @@ export class Outbox {
   ) {}
 
   /** Runs `compose` after the current reply; the text it gives, if any, is written. */
-  send(compose: () => string | null): void {
+  send(compose: () => Promise<string | null>): void {
     this.queue = this.queue
       .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
-      .then(() => {
-        const mail = compose();
-        return mail === null ? undefined : this.write(this.file, mail);
-      })
+      .then(compose)
+      .then((mail) => (mail === null ? undefined : this.write(this.file, mail)))
       .catch((error: unknown) => {
         process.stderr.write(
           `A mail could not be sent: ${error instanceof Error ? error.message : String(error)}\n`,

@@ -1,8 +1,7 @@
 import type { ServerResponse } from 'http';
 
-import type { Statement } from 'better-sqlite3';
-
 import type { Db } from './db';
+import { isLiveSession, liveSessionTokens } from './store/accounts';
 
 /** The data map of a push message, as a push service would deliver it: all values are texts. */
 export interface PushData {
@@ -31,20 +30,7 @@ interface OpenStream {
 export class PushHub {
   private readonly streams = new Set<OpenStream>();
   private readonly heartbeat: NodeJS.Timeout;
-  private readonly liveSessionsOf: Statement<[string], string>;
-  private readonly isLive: Statement<[string], number>;
-
-  constructor(db: Db) {
-    this.liveSessionsOf = db
-      .prepare<[string], string>(
-        'SELECT token_hash FROM sessions WHERE restaurant_id = ? AND revoked_at IS NULL',
-      )
-      .pluck();
-    this.isLive = db
-      .prepare<[string], number>(
-        'SELECT 1 FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
-      )
-      .pluck();
+  constructor(private readonly db: Db) {
     this.heartbeat = setInterval(() => this.keepAlive(), 25_000);
     this.heartbeat.unref();
   }
@@ -57,7 +43,7 @@ export class PushHub {
 
   /** Sends to every stream of a live session of the restaurant; answers how many streams got it. */
   sendToRestaurant(restaurantId: string, data: PushData): number {
-    const live = new Set(this.liveSessionsOf.all(restaurantId));
+    const live = new Set(liveSessionTokens(this.db, restaurantId));
     const frame = `data: ${JSON.stringify({ data })}\n\n`;
     let delivered = 0;
     for (const stream of this.streams) {
@@ -80,7 +66,7 @@ export class PushHub {
   /** Comment lines keep proxies from closing idle streams; streams of revoked sessions are ended. */
   private keepAlive(): void {
     for (const stream of [...this.streams]) {
-      if (this.isLive.get(stream.session.tokenHash) === undefined) this.end(stream);
+      if (!isLiveSession(this.db, stream.session.tokenHash)) this.end(stream);
       else stream.response.write(': keep-alive\n\n');
     }
   }

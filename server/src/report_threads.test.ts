@@ -8,7 +8,9 @@ import { type ReportName, reportsOn } from './reports';
 import {
   FIXED_NOW,
   listenOnLoopback,
+  API,
   postOver,
+  replyOf,
   signIn,
   startTestServer,
   type TestServer,
@@ -82,5 +84,43 @@ test('after closing, a report is refused at once', async () => {
   await other.close();
   await expect(other.ctx.reports.run('memberActivity', restaurant, {}, FIXED_NOW)).rejects.toThrow(
     'the server is shutting down',
+  );
+});
+
+test('a nested body is refused on every report endpoint before it reaches a thread', async () => {
+  const token = await signIn(server.app);
+  // Written out by hand: JSON.stringify itself runs out of stack on it.
+  const nested = `{"page":${'{"a":'.repeat(5000)}1${'}'.repeat(5001)}`;
+  const endpoints = [
+    'dailyCloseOutApi',
+    'memberActivityDetails',
+    'restaurantActivityDetails',
+    'detailMemberActivity',
+    'orderDetailByMemberByDate',
+    'pastActivityDetailsByDate',
+  ];
+  for (const endpoint of endpoints) {
+    for (const body of [nested, '{"search":["a"]}']) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: `${API}api/${endpoint}`,
+        headers: { authorization: token, 'content-type': 'application/json' },
+        payload: body,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(replyOf(res).message).toMatch(/must be text or a number/);
+    }
+  }
+  expect(server.ctx.reports.waiting).toBe(0);
+});
+
+test('a request that cannot be passed to a thread is failed and leaves nothing waiting', async () => {
+  const threads = server.ctx.reports;
+  await expect(
+    threads.run('memberActivity', restaurant, { page: () => 1 }, FIXED_NOW),
+  ).rejects.toThrow(/could not be cloned/);
+  expect(threads.waiting).toBe(0);
+  await expect(threads.run('memberActivity', restaurant, {}, FIXED_NOW)).resolves.toContain(
+    '"status":200',
   );
 });

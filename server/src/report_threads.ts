@@ -52,8 +52,20 @@ export class ReportThreads {
       // While a reply is owed, the thread keeps the process alive.
       if (thread.waiting.size === 0) thread.worker.ref();
       thread.waiting.set(job.id, { resolve, reject });
-      thread.worker.postMessage(job satisfies ToReportThread);
+      try {
+        thread.worker.postMessage(job satisfies ToReportThread);
+      } catch (error) {
+        // A request that never reached the thread waits for nothing there.
+        thread.waiting.delete(job.id);
+        if (thread.waiting.size === 0) thread.worker.unref();
+        reject(error);
+      }
     });
+  }
+
+  /** Requests sent to a thread and not answered yet. */
+  get waiting(): number {
+    return this.threads.reduce((sum, thread) => sum + thread.waiting.size, 0);
   }
 
   /** Stops every thread; a request still with one is failed. */

@@ -2,11 +2,11 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { createPendingRequest } from './bookings';
 import { SECOND_SIGN_IN } from './config';
 import { type Db, openDatabase } from './db';
 import { type RestaurantRow } from './records';
 import { seedDatabase } from './seed/seed';
+import { createPendingRequest } from './store/bookings';
 import { FIXED_NOW, post, replyOf, signIn, startTestServer } from './test_support';
 
 /** Each kept total beside the same figure counted from the redemptions. */
@@ -152,6 +152,7 @@ describe('report totals', () => {
         method: 'POST',
         url: '/demo/reset',
         remoteAddress: '127.0.0.1',
+        payload: {},
       });
       expect(reset.statusCode).toBe(200);
       expectTotalsToMatchRecount(server.ctx.db);

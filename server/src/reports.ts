@@ -35,16 +35,6 @@ function userDetails(row: RedemptionWithMember) {
   };
 }
 
-function groupBy<K>(rows: RedemptionWithMember[], key: (row: RedemptionWithMember) => K) {
-  const groups = new Map<K, RedemptionWithMember[]>();
-  for (const row of rows) {
-    const list = groups.get(key(row));
-    if (list) list.push(row);
-    else groups.set(key(row), [row]);
-  }
-  return groups;
-}
-
 /** One page of a paged reply; "filteredCount" is always the number of items it holds. */
 function pageOf<T>(page: number, totalCount: number, order: T[]) {
   return { page, totalCount, filteredCount: order.length, order };
@@ -54,6 +44,16 @@ function newestOfDaySql(filter: string): string {
   return `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
     WHERE r.restaurant_id = @restaurant AND r.day = @day ${filter}
     ORDER BY r.created_at DESC, r.id LIMIT ${DETAILS_PER_ITEM}`;
+}
+
+interface PastDayMember {
+  member_id: string;
+  bottles: number;
+  first_name: string;
+  last_name: string;
+  first_at: string;
+  last_id: string;
+  last_updated_at: string;
 }
 
 interface PageItem {
@@ -272,10 +272,6 @@ export function reportsOn(db: Db) {
   };
 
   const redemptionsOfDay = {
-    all: db.prepare(
-      `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
-       WHERE r.restaurant_id = @restaurant AND r.day = @day ORDER BY r.created_at, r.id`,
-    ),
     ofMember: db.prepare(
       `SELECT r.*, m.first_name, m.last_name FROM redemptions r JOIN members m ON m.id = r.member_id
        WHERE r.restaurant_id = @restaurant AND r.member_id = @member AND r.day = @day ORDER BY r.created_at, r.id`,
@@ -309,6 +305,26 @@ export function reportsOn(db: Db) {
     );
   };
 
+  // Grouped and summed in the query, one row per member: a timestamp is 24 characters, so "created_at || id" orders
+  // the redemptions as (created_at, id) do and names the member's first and last one of the day. The day's index is
+  // named: for the grouping the planner would otherwise walk the restaurant's whole history by member.
+  const membersOfPastDay = (filter: string) =>
+    db.prepare(
+      `SELECT g.member_id, g.bottles, m.first_name, m.last_name, substr(g.first_key, 1, 24) AS first_at,
+         l.id AS last_id, l.updated_at AS last_updated_at
+       FROM (SELECT member_id, SUM(no_of_bottles) AS bottles, MIN(created_at || id) AS first_key,
+               MAX(created_at || id) AS last_key
+             FROM redemptions INDEXED BY redemptions_by_day WHERE restaurant_id = @restaurant AND day = @day ${filter}
+             GROUP BY member_id) g
+       JOIN members m ON m.id = g.member_id
+       JOIN redemptions l ON l.id = substr(g.last_key, 25)
+       ORDER BY g.first_key`,
+    );
+  const pastDayMembers = {
+    all: membersOfPastDay(''),
+    ofMember: membersOfPastDay('AND member_id = @member'),
+  };
+
   const pastDay: Report = (restaurant, body) => {
     const fields = bodyObject(body);
     const day = requiredDay(fields, 'order_date');
@@ -316,22 +332,20 @@ export function reportsOn(db: Db) {
       fields.member_id === undefined || fields.member_id === null || fields.member_id === ''
         ? null
         : requiredId(fields, 'member_id', 'member');
-    const params = { restaurant, day, member };
-    const rows = (member === null ? redemptionsOfDay.all : redemptionsOfDay.ofMember).all(
-      params,
-    ) as RedemptionWithMember[];
-    const order = [...groupBy(rows, (row) => row.member_id).values()].map((list) => {
-      const first = list[0];
-      const last = list[list.length - 1];
-      return {
-        _id: last.id,
-        created_at: first.created_at,
-        updated_at: last.updated_at,
-        no_of_bottles: list.reduce((sum, row) => sum + row.no_of_bottles, 0),
-        user_id: first.member_id,
-        user: [{ _id: first.member_id, first_name: first.first_name, last_name: first.last_name }],
-      };
-    });
+    const rows = (member === null ? pastDayMembers.all : pastDayMembers.ofMember).all({
+      restaurant,
+      day,
+      member,
+    }) as PastDayMember[];
+    // The member's last redemption names the row; the first gives its time.
+    const order = rows.map((row) => ({
+      _id: row.last_id,
+      created_at: row.first_at,
+      updated_at: row.last_updated_at,
+      no_of_bottles: row.bottles,
+      user_id: row.member_id,
+      user: [{ _id: row.member_id, first_name: row.first_name, last_name: row.last_name }],
+    }));
     return ok('Members of the day found.', { filteredCount: order.length, order });
   };
 

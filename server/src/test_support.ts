@@ -25,8 +25,9 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     uploadLimitBytes: 64 * 1024,
     webDir: path.join(dir, 'no-web-export'),
     // Tests sign in far more often than anyone would; the limit tests set their own.
-    authLimits: { windowMs: 60_000, perAddress: 10_000, perClient: 10_000 },
+    authLimits: { windowMs: 60_000, perAddress: 10_000, perAccount: 10_000, perClient: 10_000 },
     reportThreads: 2,
+    logLimitBytes: 1024 * 1024,
     now: () => FIXED_NOW,
     ...overrides,
   };

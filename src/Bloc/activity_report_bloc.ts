@@ -12,6 +12,8 @@ export abstract class ActivityReportBloc extends PagedListBloc<Order, ActivityRe
   readonly searchController = new TextEditingController();
   /** Every reply of the report, successful or not. */
   readonly activityListStream = this.replyStream;
+  /** The search of the list shown: what was last submitted, not what the field holds now. */
+  private submittedSearch = '';
 
   protected abstract fetchReport(request: PaginationRequest): Promise<ActivityResponse>;
 
@@ -27,13 +29,12 @@ export abstract class ActivityReportBloc extends PagedListBloc<Order, ActivityRe
 
   /** The search was submitted: the list starts again at page 1. */
   submitSearch(canSend?: SendCheck): Promise<void> {
+    this.submittedSearch = this.searchController.text.trim();
     return this.reload(canSend);
   }
 
   protected fetchPage(page: number, limit: number): Promise<ActivityResponse> {
-    return this.fetchReport(
-      new PaginationRequest({ page, limit, search: this.searchController.text.trim() }),
-    );
+    return this.fetchReport(new PaginationRequest({ page, limit, search: this.submittedSearch }));
   }
 
   protected contentOf(data: MemberData): PageContent<Order> {

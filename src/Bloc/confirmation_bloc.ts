@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
+import { waitingRequestsBloc } from './waiting_requests_bloc';
 import type { OrderRequest } from '../Service/Request/order_request';
 import type { CancelOrderResponse } from '../Service/Response/cancel_order_response';
 import type { CreateOrderResponse } from '../Service/Response/create_order_response';
@@ -33,7 +34,7 @@ export class PendingRequestBloc extends BaseBloc {
   async callPendingApi(): Promise<void> {
     let state: PendingListState;
     try {
-      const reply = await this.repository.pendingRequestApi();
+      const reply = await waitingRequestsBloc.counting(this.repository.pendingRequestApi());
       state = reply.data
         ? { kind: 'loaded', list: reply.data }
         : { kind: 'failed', message: reply.message };
@@ -45,18 +46,32 @@ export class PendingRequestBloc extends BaseBloc {
 
   async accceptOrderApi(request: OrderRequest): Promise<void> {
     try {
-      this.emit(this.acceptEvents, await this.repository.acceptOrderApi(request));
+      const reply = await this.repository.acceptOrderApi(request);
+      this.countAfterAnswer(reply.status);
+      this.emit(this.acceptEvents, reply);
     } catch (error) {
+      this.countAfterAnswer(null);
       this.emitError(this.acceptEvents, error);
     }
   }
 
   async cancelOrderApi(request: OrderRequest): Promise<void> {
     try {
-      this.emit(this.cancelEvents, await this.repository.cancelOrderApi(request));
+      const reply = await this.repository.cancelOrderApi(request);
+      this.countAfterAnswer(reply.status);
+      this.emit(this.cancelEvents, reply);
     } catch (error) {
+      this.countAfterAnswer(null);
       this.emitError(this.cancelEvents, error);
     }
+  }
+
+  /**
+   * An answer that went through is followed by a fresh list (a reload, or the new dashboard's), which
+   * the waiting count follows; after a refused or failed one the list stays, so the count is asked for.
+   */
+  private countAfterAnswer(status: number | null): void {
+    if (status !== 200) void waitingRequestsBloc.refresh();
   }
 
   override dispose(): void {

@@ -26,23 +26,25 @@ export class NotificationBloc extends PagedListBloc<Notifications, NotificationR
    * Clears every notification or one; on success the held list follows the server. A single
    * notification is taken out by its identifier, wherever it is held by then.
    */
-  async callClearNotificationApi(
+  callClearNotificationApi(
     type: ClearNotificationType,
     notificationId?: string,
   ): Promise<BaseResponse> {
-    let reply: BaseResponse;
-    try {
-      reply = await this.repository.clearNotificationApi(
-        new ClearNotificationRequest({ type, notificationId: notificationId ?? null }),
-      );
-    } catch (error) {
-      reply = new BaseResponse(500, error instanceof Error ? error.message : String(error));
-    }
-    if (reply.status === 200 && !this.isDisposed) {
-      if (type === 'all') this.removeAllHeld();
-      else this.removeHeld((item) => item._id === notificationId);
-    }
-    return reply;
+    return this.changingRows(async () => {
+      let reply: BaseResponse;
+      try {
+        reply = await this.repository.clearNotificationApi(
+          new ClearNotificationRequest({ type, notificationId: notificationId ?? null }),
+        );
+      } catch (error) {
+        reply = new BaseResponse(500, error instanceof Error ? error.message : String(error));
+      }
+      if (reply.status === 200 && !this.isDisposed) {
+        if (type === 'all') this.removeAllHeld();
+        else this.removeHeld((item) => item._id === notificationId);
+      }
+      return reply;
+    });
   }
 
   protected fetchPage(page: number, limit: number): Promise<NotificationResponse> {

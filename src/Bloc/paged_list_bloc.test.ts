@@ -166,6 +166,51 @@ test('a search while a page is loading drops that page: the old rows never join 
   bloc.dispose();
 });
 
+test.each<[string, (bloc: DailyActivityBloc) => Promise<void>, { page: number; search: string }[]]>(
+  [
+    [
+      'text typed but not submitted is not sent with the next page',
+      async (bloc) => {
+        await bloc.callActivityListApi();
+        bloc.searchController.text = 'm-2';
+        await bloc.loadMore();
+      },
+      [
+        { page: 1, search: '' },
+        { page: 2, search: '' },
+      ],
+    ],
+    [
+      'later pages keep the submitted search while the field is changed',
+      async (bloc) => {
+        bloc.searchController.text = ' m-2 ';
+        await bloc.submitSearch();
+        bloc.searchController.text = 'm-9';
+        await bloc.loadMore();
+      },
+      [
+        { page: 1, search: 'm-2' },
+        { page: 2, search: 'm-2' },
+      ],
+    ],
+    [
+      'trying a failed first page again asks with the submitted search',
+      async (bloc) => {
+        bloc.searchController.text = 'm-2';
+        await bloc.submitSearch(() => false);
+        bloc.searchController.text = 'm-3';
+        await bloc.reload();
+      },
+      [{ page: 1, search: 'm-2' }],
+    ],
+  ],
+)('%s', async (_name, run, asked) => {
+  // m-2 and m-20 to m-29 match "m-2": two pages.
+  const { bloc, route } = await scenario(30, ({ bloc }) => run(bloc));
+  expect(route.asked()).toEqual(asked);
+  bloc.dispose();
+});
+
 test('a reply after the bloc was disposed reaches nothing', async () => {
   const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(5));
   route.delayMs = 30;
@@ -187,11 +232,88 @@ describe('notifications', () => {
       notificationRows(count),
       notificationData,
     );
-    serveClearNotification(server(), route, 'n-refused');
-    return route;
+    const clear = serveClearNotification(server(), route, 'n-refused');
+    return Object.assign(route, { clear });
   }
 
   const held = (bloc: NotificationBloc) => bloc.accumulatedItems.map((item) => item._id);
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** Waits until no page is loading, as a page asked for by the bloc itself may be. */
+  async function settled(bloc: NotificationBloc): Promise<void> {
+    while (bloc.isLoading) await sleep(5);
+  }
+
+  /** Scrolls to the end as long as more items are promised, at most `times` scrolls. */
+  async function scrollToEnd(bloc: NotificationBloc, times = 6): Promise<void> {
+    for (let i = 0; i < times && bloc.hasMoreItems; i += 1) {
+      await bloc.loadMore();
+      await settled(bloc);
+    }
+  }
+
+  const allButN3 = notificationRows(25)
+    .map((row) => String(row._id))
+    .filter((id) => id !== 'n-3');
+
+  type ClearWhileLoading = (
+    bloc: NotificationBloc,
+    route: ReturnType<typeof serveNotifications>,
+  ) => Promise<void>;
+
+  test.each<[string, ClearWhileLoading, number[], string[]]>([
+    [
+      'all cleared while a page read before the clear is loading',
+      async (bloc, route) => {
+        route.delayMs = 80;
+        const page = bloc.loadMore();
+        await sleep(20);
+        await bloc.callClearNotificationApi('all');
+        await page;
+      },
+      [1, 2, 3, 1],
+      [],
+    ],
+    [
+      'one cleared while a page read before the clear is loading',
+      async (bloc, route) => {
+        route.delayMs = 80;
+        const page = bloc.loadMore();
+        await sleep(20);
+        route.delayMs = 0;
+        await bloc.callClearNotificationApi('single', 'n-3');
+        await page;
+      },
+      [1, 2, 3, 2, 3],
+      allButN3,
+    ],
+    [
+      'a scroll end while a clear is being answered',
+      async (bloc, route) => {
+        // The clear is applied at once but answered late.
+        route.clear.delayMs = 40;
+        const clear = bloc.callClearNotificationApi('single', 'n-3');
+        await sleep(10);
+        const page = bloc.loadMore();
+        await clear;
+        await page;
+      },
+      [1, 2, 2, 3],
+      allButN3,
+    ],
+  ])('%s: no row comes back, none is lost, the paging ends', async (_name, run, pages, ids) => {
+    const route = serveNotifications(25);
+    const bloc = new NotificationBloc();
+    await bloc.callNotificationListApi();
+    await bloc.loadMore();
+    await run(bloc, route);
+    await settled(bloc);
+    await scrollToEnd(bloc);
+    expect(held(bloc)).toEqual(ids);
+    expect(bloc.hasMoreItems).toBe(false);
+    expect(route.asked().map((asked) => asked.page)).toEqual(pages);
+    bloc.dispose();
+  });
 
   test('after one is cleared the next pages skip none and double none', async () => {
     const route = serveNotifications(25);

@@ -48,8 +48,11 @@ const sendAlways: SendCheck = () => true;
  * - the page number advances only for a request that is sent, and only a reply with "data" moves on, so
  *   a page that could not be sent or failed is asked for again by the next scroll;
  * - `reload` (a new search) drops the replies of every earlier request;
+ * - while rows are being removed on the server (a notification cleared), a page may be read before or
+ *   after the removal, which its reply cannot tell: the page loading then is dropped, none is sent
+ *   until the removal is answered, and the page is asked for again after it;
  * - the next page is counted from the server positions consumed, and rows already held are not added
- *   twice, so a row removed here (a cleared notification) does not make the next page skip a row.
+ *   twice, so a removed row does not make the next page skip a row.
  */
 /** A row that the backend identifies by "_id". */
 export interface IdentifiedItem {
@@ -91,6 +94,10 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   private consumed = 0;
   private generation = 0;
   private inFlight = false;
+  /** Removals sent to the server and not answered yet. */
+  private changesPending = 0;
+  /** A page was asked for while a removal was pending. */
+  private pageDeferred = false;
 
   /** Sends the request for one page. */
   protected abstract fetchPage(page: number, limit: number): Promise<Reply>;
@@ -123,6 +130,10 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   /** Loads the page after the rows held (page 1 for an empty list), unless one is loading already. */
   protected async loadPage(canSend: SendCheck = sendAlways): Promise<void> {
     if (this.inFlight || this.isDisposed) return;
+    if (this.changesPending > 0) {
+      this.pageDeferred = true;
+      return;
+    }
     if (!canSend()) {
       // Nothing was sent; a first page must not wait for a reply for good.
       if (this.stateSubject.value.phase === 'waiting') {
@@ -181,6 +192,28 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   reload(canSend: SendCheck = sendAlways): Promise<void> {
     this.restart();
     return this.loadPage(canSend);
+  }
+
+  /**
+   * Runs a request that removes rows on the server, and applies its outcome to the held rows through
+   * `removeHeld` or `removeAllHeld`; pages asked for meanwhile are asked for once it is answered.
+   */
+  protected async changingRows<Result>(change: () => Promise<Result>): Promise<Result> {
+    this.changesPending += 1;
+    this.generation += 1;
+    if (this.inFlight) {
+      this.inFlight = false;
+      this.pageDeferred = true;
+    }
+    try {
+      return await change();
+    } finally {
+      this.changesPending -= 1;
+      if (this.changesPending === 0 && this.pageDeferred) {
+        this.pageDeferred = false;
+        void this.loadPage();
+      }
+    }
   }
 
   /** Takes a held row out, as the server did; later pages stay aligned with the server's rows. */

@@ -11,8 +11,11 @@ import type { CreateOrderResponse } from '../Service/Response/create_order_respo
  */
 export type ScanPhase = 'scanning' | 'typing' | 'waiting' | 'result';
 
-/** A refused code still in front of the camera is not sent again before this much time has passed. */
-export const refusedCodeQuietMs = 3000;
+/**
+ * A refused code is sent again only when it is shown anew: after it was out of the camera's view this
+ * long. Time counts only while the camera takes codes; meanwhile it cannot tell what left its view.
+ */
+export const refusedCodeAbsenceMs = 2000;
 
 /**
  * The QR screen's scan cycle and redemptions: one code at a time, every reply of the redeem call, and
@@ -24,7 +27,14 @@ export class QrScanBloc extends BaseBloc {
   private readonly phase = new BehaviorSubject<ScanPhase>('scanning');
   readonly scanPhaseStream: Observable<ScanPhase> = this.phase;
   private latest: CreateOrderResponse | undefined;
-  private lastRefusal: { code: string; at: number } | null = null;
+  /** Each refused code with the scanning time at which the camera last read it. */
+  private readonly refusedLastSeen = new Map<string, number>();
+  /** Scanning time spent before the current stretch of scanning. */
+  private scannedBeforeMs = 0;
+  /** When the current stretch of scanning began; null while the camera takes no codes. */
+  private scanningSince: number | null = Date.now();
+  /** No code is taken before this time, so that a refusal's message stays up its full time. */
+  private takesNothingUntil = 0;
   /** The text of the code handled last. */
   lastScannedCode: string | null = null;
 
@@ -44,10 +54,17 @@ export class QrScanBloc extends BaseBloc {
    */
   takeScannedCode(code: string): boolean {
     if (this.phase.value !== 'scanning') return false;
-    const refusal = this.lastRefusal;
-    if (refusal && refusal.code === code && Date.now() - refusal.at < refusedCodeQuietMs) {
-      return false;
+    const now = Date.now();
+    const scanned = this.scanningTime(now);
+    const lastSeen = this.refusedLastSeen.get(code);
+    if (lastSeen !== undefined) {
+      if (scanned - lastSeen < refusedCodeAbsenceMs) {
+        this.refusedLastSeen.set(code, scanned);
+        return false;
+      }
+      this.refusedLastSeen.delete(code);
     }
+    if (now < this.takesNothingUntil) return false;
     this.handle(code);
     return true;
   }
@@ -55,12 +72,12 @@ export class QrScanBloc extends BaseBloc {
   /** Whether code entry by hand may start; the camera takes no code meanwhile. */
   beginTyping(): boolean {
     if (this.phase.value !== 'scanning') return false;
-    this.emit(this.phase, 'typing');
+    this.setPhase('typing');
     return true;
   }
 
   endTyping(): void {
-    if (this.phase.value === 'typing') this.emit(this.phase, 'scanning');
+    if (this.phase.value === 'typing') this.setPhase('scanning');
   }
 
   /** A typed code is redeemed as it is: typing it again is a deliberate request. */
@@ -70,19 +87,24 @@ export class QrScanBloc extends BaseBloc {
 
   /** The handled code was booked: the camera stays off until `redeemAnother`. */
   redeemed(): void {
-    this.emit(this.phase, 'result');
+    this.setPhase('result');
   }
 
-  /** The handled code brought no redemption: scanning goes on. */
-  refused(): void {
+  /**
+   * The handled code brought no redemption: scanning goes on, without that code while it stays in view,
+   * and without any code while the refusal's message is shown for `messageShownMs`.
+   */
+  refused(messageShownMs = 0): void {
+    const now = Date.now();
     if (this.lastScannedCode !== null) {
-      this.lastRefusal = { code: this.lastScannedCode, at: Date.now() };
+      this.refusedLastSeen.set(this.lastScannedCode, this.scanningTime(now));
     }
-    this.emit(this.phase, 'scanning');
+    this.takesNothingUntil = now + messageShownMs;
+    this.setPhase('scanning');
   }
 
   redeemAnother(): void {
-    this.emit(this.phase, 'scanning');
+    this.setPhase('scanning');
   }
 
   async callRedeemByQrCodeApi(request: CreateOrderRequest): Promise<void> {
@@ -98,7 +120,22 @@ export class QrScanBloc extends BaseBloc {
 
   private handle(code: string): void {
     this.lastScannedCode = code;
-    this.emit(this.phase, 'waiting');
+    this.setPhase('waiting');
+  }
+
+  /** How long the camera has taken codes so far: the clock of a refused code's time out of view. */
+  private scanningTime(now: number): number {
+    return this.scannedBeforeMs + (this.scanningSince === null ? 0 : now - this.scanningSince);
+  }
+
+  private setPhase(next: ScanPhase): void {
+    const now = Date.now();
+    if (next === 'scanning' && this.scanningSince === null) this.scanningSince = now;
+    if (next !== 'scanning' && this.scanningSince !== null) {
+      this.scannedBeforeMs += now - this.scanningSince;
+      this.scanningSince = null;
+    }
+    this.emit(this.phase, next);
   }
 
   override dispose(): void {

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet, // Only its focus registry is used, to tell a tap on the focused field from one outside the fields.
-  TextInput,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+
+import { focusedTextField } from './focused_text_field';
 
 /** An area where a tap outside the text fields takes the keyboard focus away. */
 export function DismissKeyboardArea({ children }: { children: ReactNode }) {
   const takeFocusAwayOutsideFields = (event: GestureResponderEvent) => {
     // In a browser the tap that focuses a field reaches this handler too; that field keeps the focus.
-    const focused: unknown = TextInput.State.currentlyFocusedInput();
+    const focused = focusedTextField();
     if (focused !== null && event.target === focused) return;
     Keyboard.dismiss();
   };

@@ -13,6 +13,7 @@ import {
 import { AppText } from './app_text';
 import type { PageKey } from './page_key';
 import { ProgressDiloag } from './progress_dialog';
+import { useScrollRest } from './scroll_rest';
 import { useStream } from '../Bloc/bloc_hooks';
 import type { PagedListSource, PagedListState } from '../Bloc/paged_list_bloc';
 import { useTranslations } from '../Localization/localization';
@@ -23,8 +24,6 @@ import { Utils } from '../Utils/utils';
 
 /** Scroll offsets are fractions: within this many points of the end counts as the end. */
 export const BOTTOM_TOLERANCE = 1.5;
-/** A scroll with no movement for this long has ended (the browser reports no end of its own). */
-export const SCROLL_IDLE_MS = 150;
 
 export interface PagedListProps<Item> {
   source: PagedListSource<Item>;
@@ -74,7 +73,6 @@ export function PagedList<Item>({
   const texts = useTranslations();
   const state = useStream(source.listStateStream, waitingState as PagedListState<Item>);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
-  const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const endReached = useRef(onEndReached);
   useEffect(() => {
     endReached.current = onEndReached;
@@ -87,12 +85,15 @@ export function PagedList<Item>({
     return () => subscription.unsubscribe();
   }, [source, pageKey]);
 
-  useEffect(() => () => clearTimeout(idleTimer.current), []);
-
-  const scrollEnded = useCallback(() => {
-    clearTimeout(idleTimer.current);
+  const scrollAtRest = useCallback(() => {
     if (isAtBottom(metrics.current)) endReached.current();
   }, []);
+  const scrollRest = useScrollRest(scrollAtRest);
+
+  const scrollEnded = useCallback(() => {
+    scrollRest.ended();
+    scrollAtRest();
+  }, [scrollRest, scrollAtRest]);
 
   // Rows that do not fill the list can never be scrolled to an end; they ask for more themselves.
   const checkFilled = useCallback(() => {
@@ -110,10 +111,9 @@ export function PagedList<Item>({
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       };
-      clearTimeout(idleTimer.current);
-      idleTimer.current = setTimeout(scrollEnded, SCROLL_IDLE_MS);
+      scrollRest.moved();
     },
-    [scrollEnded],
+    [scrollRest],
   );
 
   const onScrollEnd = useCallback(

@@ -1,5 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
@@ -57,9 +64,25 @@ export function SnackBarHost({ pageKey }: { pageKey: PageKey }) {
 
 export interface ScaffoldProps {
   pageKey: PageKey;
+  /** The page's colour, white unless given. */
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * A form's page: while the on-screen keyboard is up, the page ends where the keyboard begins, so the
+   * focused field, the button under the fields and the snack bar stay in sight. Off by default: a list
+   * page keeps its full height under the keyboard.
+   */
+  avoidKeyboard?: boolean;
   children?: ReactNode;
+}
+
+/**
+ * How the page gives way to the keyboard: iOS lays the keyboard over the window, so the page pads its
+ * bottom; on Android the page takes the height that the keyboard leaves. A browser's keyboard resizes the
+ * page itself, and this control then does nothing.
+ */
+function keyboardBehaviour(): 'padding' | 'height' {
+  return Platform.OS === 'ios' ? 'padding' : 'height';
 }
 
 /** A screen's page: its content with the page's own snack bar at the bottom. */
@@ -67,13 +90,21 @@ export function Scaffold({
   pageKey,
   backgroundColor = AppColor.whiteColor,
   style,
+  avoidKeyboard = false,
   children,
 }: ScaffoldProps) {
-  return (
-    <View style={[styles.page, { backgroundColor }, style]}>
+  const pageStyle = [styles.page, { backgroundColor }, style];
+  const content = (
+    <>
       {children}
       <SnackBarHost pageKey={pageKey} />
-    </View>
+    </>
+  );
+  if (!avoidKeyboard) return <View style={pageStyle}>{content}</View>;
+  return (
+    <KeyboardAvoidingView style={pageStyle} behavior={keyboardBehaviour()}>
+      {content}
+    </KeyboardAvoidingView>
   );
 }
 

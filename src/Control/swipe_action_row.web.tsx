@@ -1,22 +1,25 @@
 // Counterpart: swipe_action_row.tsx. The gesture library's web build alone outweighs the rest of the signed-in
-// screens, so the browser moves the row on the responder system that React Native itself brings.
+// screens, so the browser moves the row on pointer events: one stream for the mouse, a finger and a pen.
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import type { SwipeActionRowHandle, SwipeActionRowProps } from './swipe_action_row_types';
+import { HorizontalDrag } from './swipe_drag';
 
 export type { SwipeActionRowHandle, SwipeActionRowProps } from './swipe_action_row_types';
 
-/** A drag shorter than this (in points), or more up and down than sideways, stays a tap or a scroll. */
-const DRAG_SLOP = 10;
 const SETTLE_MS = 150;
+
+interface PointerTarget {
+  setPointerCapture?(pointerId: number): void;
+}
 
 /** A row that, swiped from right to left, reveals one action at its right end. */
 export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowProps>(
   function SwipeActionRow({ actionWidth, renderAction, onOpenChange, children }, ref) {
     const offset = useRef(new Animated.Value(0)).current;
     const open = useRef(false);
-    const dragStart = useRef(0);
+    const drag = useRef<{ pointerId: number; drag: HorizontalDrag } | null>(null);
     const openChange = useRef(onOpenChange);
     openChange.current = onOpenChange;
 
@@ -32,19 +35,51 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
           useNativeDriver: false,
         }).start();
       };
-      const reach = (dx: number) => Math.min(0, Math.max(-actionWidth, dragStart.current + dx));
-      const responder = PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, drag) =>
-          Math.abs(drag.dx) > DRAG_SLOP && Math.abs(drag.dx) > Math.abs(drag.dy),
-        onPanResponderGrant: () => {
-          dragStart.current = open.current ? -actionWidth : 0;
-        },
-        onPanResponderMove: (_event, drag) => offset.setValue(reach(drag.dx)),
-        onPanResponderRelease: (_event, drag) => settle(-reach(drag.dx) > actionWidth / 2),
-        onPanResponderTerminate: () => settle(open.current),
-        onPanResponderTerminationRequest: () => false,
+      const pointOf = (event: PointerEvent) => ({
+        x: event.nativeEvent.clientX,
+        y: event.nativeEvent.clientY,
       });
-      return { settle, panHandlers: responder.panHandlers };
+      const current = (event: PointerEvent) =>
+        drag.current?.pointerId === event.nativeEvent.pointerId ? drag.current.drag : null;
+      return {
+        settle,
+        onPointerDown: (event: PointerEvent) => {
+          // The main button of a mouse, or any finger or pen.
+          if (event.nativeEvent.button !== 0) return;
+          const startOffset = open.current ? -actionWidth : 0;
+          drag.current = {
+            pointerId: event.nativeEvent.pointerId,
+            drag: new HorizontalDrag(actionWidth, startOffset, pointOf(event)),
+          };
+        },
+        onPointerMove: (event: PointerEvent) => {
+          const moving = current(event);
+          if (!moving) return;
+          const wasDragging = moving.isDragging;
+          const reached = moving.move(pointOf(event));
+          if (reached === null) return;
+          // Once the row moves, it keeps the pointer even when the pointer leaves it.
+          if (!wasDragging) {
+            (event.currentTarget as unknown as PointerTarget).setPointerCapture?.(
+              event.nativeEvent.pointerId,
+            );
+          }
+          offset.setValue(reached);
+        },
+        onPointerUp: (event: PointerEvent) => {
+          const moving = current(event);
+          if (!moving) return;
+          drag.current = null;
+          const toOpen = moving.end(pointOf(event));
+          if (toOpen !== null) settle(toOpen);
+        },
+        // The browser took the pointer, for a scroll of the list.
+        onPointerCancel: (event: PointerEvent) => {
+          if (!current(event)) return;
+          drag.current = null;
+          settle(open.current);
+        },
+      };
     }, [actionWidth, offset]);
 
     useImperativeHandle(ref, () => ({ close: () => handlers.settle(false) }), [handlers]);
@@ -52,7 +87,13 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
     return (
       <View style={styles.clip}>
         <View style={styles.actionSlot}>{renderAction()}</View>
-        <Animated.View style={{ transform: [{ translateX: offset }] }} {...handlers.panHandlers}>
+        <Animated.View
+          style={[styles.row, { transform: [{ translateX: offset }] }]}
+          onPointerDown={handlers.onPointerDown}
+          onPointerMove={handlers.onPointerMove}
+          onPointerUp={handlers.onPointerUp}
+          onPointerCancel={handlers.onPointerCancel}
+        >
           {children}
         </Animated.View>
       </View>
@@ -60,8 +101,12 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
   },
 );
 
+// A finger moving sideways moves the row; only up and down is left to the browser, for the list's scroll.
+const rowStyle = { touchAction: 'pan-y' } as ViewStyle;
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  row: rowStyle,
   actionSlot: {
     position: 'absolute',
     top: 0,

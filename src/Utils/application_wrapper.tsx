@@ -17,6 +17,7 @@ import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { type AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
 import { navigatorKey, NavigationService } from './Navigation/navigation_service';
+import { useSystemBackAction } from './Navigation/system_back_action';
 import type { RouteName } from './route_names';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { handOverSplash } from './splash_handover';
@@ -80,6 +81,7 @@ function App({ model }: { model: AppModel }) {
   const [initialRoute] = useState<RouteName>(() => firstRouteOf(model));
   const [initialState] = useState(() => NavigationService.instance().initialState(initialRoute));
   const [initialSafeArea] = useState(startingSafeArea);
+  useSystemBackAction();
   useEffect(() => {
     // The splash may give way before its image has been drawn.
     handOverSplash();

@@ -9,6 +9,7 @@ import {
 } from './contrast';
 import { actionSheetBackground } from '../Control/action_sheet';
 import { iosAlertBackground } from '../Control/alert_widget';
+import { badgeColor } from '../Control/count_badge';
 import { iosDestructiveColor } from '../Control/dialog_text_style';
 import { cameraControlColor, overlayColor } from '../Layout/Dashboard/QR Code/qr_overlay';
 
@@ -106,6 +107,8 @@ const textPairs: [where: string, text: string, background: string | Rgba][] = [
   ['action sheet options', AppColor.blackColor, sheetBox],
   ['action sheet: "Delete", "No"', iosDestructiveColor, sheetBox],
   ['message of a screen that could not be loaded', AppColor.titleColor, AppColor.whiteColor],
+  ['count badge of the Confirmation tab', AppColor.whiteColor, badgeColor],
+  ['time of a notification', AppColor.gray3AppColor, AppColor.whiteColor],
 ];
 
 test.each(textPairs)('%s: text %s can be read on its background', (_where, text, background) => {

@@ -53,4 +53,16 @@ describe('DateUtilss', () => {
       '10:15 AM',
     );
   });
+
+  test.each([
+    ['earlier the same day: the time alone', '2024-07-04T08:05:00.000Z', '08:05 AM'],
+    ['the last minute of the same day', '2024-07-04T23:59:00.000Z', '11:59 PM'],
+    ['the day before: date and time', '2024-07-03T23:59:00.000Z', '07/03/2024 · 11:59 PM'],
+    ['another year, same day and month', '2023-07-04T08:05:00.000Z', '07/04/2023 · 08:05 AM'],
+    ['no timestamp', null, ''],
+    ['an empty timestamp', '', ''],
+  ])('a time with its date unless today: %s', (_case, timestamp, expected) => {
+    const now = new Date(2024, 6, 4, 12, 0);
+    expect(DateUtilss.localTimeWithDateUnlessToday(timestamp, now)).toBe(expected);
+  });
 });

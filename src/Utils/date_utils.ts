@@ -58,6 +58,18 @@ export class DateUtilss {
     };
   }
 
+  /**
+   * When something happened, in the device's time zone: its time alone when that is today, else its date
+   * and time; empty when there is no timestamp.
+   */
+  static localTimeWithDateUnlessToday(timestamp: string | null, now = new Date()): string {
+    const { date, time } = DateUtilss.localDateAndTime(timestamp);
+    if (time === '') return '';
+    return date === DateUtilss.dateToString(now, DisplayDateFormat.date)
+      ? time
+      : `${date} · ${time}`;
+  }
+
   static _stringToDate(text: string, pattern: string, isUtc: boolean): Date {
     if (text === '') return new Date();
     const reading = readDate(text, pattern);

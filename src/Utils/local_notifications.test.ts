@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform, Vibration } from 'react-native';
 
+import { playAlertSound } from './alert_sound';
 import {
   initLocalNotifications,
   NOTIFICATION_ID_BOUND,
@@ -73,6 +74,64 @@ test.each([
   const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
   listener({ notification: { request: { content: { data } } } } as never);
   expect(onSelect).toHaveBeenCalledWith(expected);
+});
+
+describe('the alert sound of a waiting request', () => {
+  const originalState = AppState.currentState;
+  afterEach(() => Object.defineProperty(AppState, 'currentState', { value: originalState }));
+  const inState = (state: string) =>
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test.each([
+    ['android', { channelId: 'channel id' }],
+    ['ios', null],
+  ] as const)(
+    '%s: the channel’s sound as a notification that only sounds, and a buzz',
+    async (os, trigger) => {
+      onPlatform(os);
+      inState('active');
+      const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+      playAlertSound();
+      await settle();
+      expect(vibrate).toHaveBeenCalledWith(250);
+      const [request] = notifications.scheduleNotificationAsync.mock.calls[0];
+      expect(request).toEqual({
+        content: { title: null, body: null, data: { soundOnly: true }, sound: 'default' },
+        trigger,
+      });
+
+      // While the app is in front, the handler presents it as a sound alone; others as they are.
+      await initLocalNotifications(async () => {});
+      const { handleNotification } = notifications.setNotificationHandler.mock.calls[0][0]!;
+      const presented = (data: Record<string, unknown>) =>
+        handleNotification({ request: { content: { data } } } as never);
+      await expect(presented({ soundOnly: true })).resolves.toEqual({
+        shouldShowBanner: false,
+        shouldShowList: false,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      });
+      await expect(presented({ payload: '{}' })).resolves.toEqual({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      });
+      vibrate.mockRestore();
+    },
+  );
+
+  test.each(['background', 'inactive'])('%s: nothing (the system would show it)', async (state) => {
+    onPlatform('android');
+    inState(state);
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    playAlertSound();
+    await settle();
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    vibrate.mockRestore();
+  });
 });
 
 /** A tap on a local notification as the facility reports it. */

@@ -26,6 +26,22 @@ async function ensureAndroidChannel(): Promise<void> {
   });
 }
 
+// Marks the notification that only plays the sound (see `playNotificationSound`).
+const SOUND_ONLY_KEY = 'soundOnly';
+
+/** How a notification that comes while the app is in front is presented. */
+export function foregroundPresentationOf(
+  data: Readonly<Record<string, unknown>> | null | undefined,
+): Notifications.NotificationBehavior {
+  const shown = data?.[SOUND_ONLY_KEY] !== true;
+  return {
+    shouldShowBanner: shown,
+    shouldShowList: shown,
+    shouldPlaySound: true,
+    shouldSetBadge: shown,
+  };
+}
+
 /**
  * Sets up local system notifications and delivers the payload of a tapped one to `onSelect`
  * (web counterpart: local_notifications.web.ts).
@@ -40,12 +56,8 @@ export async function initLocalNotifications(
     });
   }
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
+    handleNotification: async (notification) =>
+      foregroundPresentationOf(notification.request.content.data),
   });
   // Each tap is delivered once: the facility may report the tap that launched the app to the listener as well.
   const delivered = new Set<string>();
@@ -88,6 +100,19 @@ export async function showLocalNotification({
       sound: 'default',
       priority: Notifications.AndroidNotificationPriority.HIGH,
     },
+    trigger: Platform.OS === 'android' ? { channelId: ANDROID_CHANNEL.id } : null,
+  });
+}
+
+/**
+ * Plays the system's notification sound of the app's channel without showing a notification. Only
+ * while the app is in front: the sound-only presentation is decided there, in the background the
+ * system would show an empty notification.
+ */
+export async function playNotificationSound(): Promise<void> {
+  await ensureAndroidChannel();
+  await Notifications.scheduleNotificationAsync({
+    content: { title: null, body: null, data: { [SOUND_ONLY_KEY]: true }, sound: 'default' },
     trigger: Platform.OS === 'android' ? { channelId: ANDROID_CHANNEL.id } : null,
   });
 }

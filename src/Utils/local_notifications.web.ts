@@ -7,3 +7,6 @@ import type { LocalNotification } from './local_notifications';
 export async function initLocalNotifications(): Promise<void> {}
 
 export async function showLocalNotification(_notification: LocalNotification): Promise<void> {}
+
+/** The web build plays its own tone instead (alert_sound.web.ts). */
+export async function playNotificationSound(): Promise<void> {}

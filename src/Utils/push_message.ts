@@ -20,6 +20,14 @@ export function pushMessageType(message: PushMessage): string {
   return pushDataText(message, 'type') ?? '';
 }
 
+/** The type of a message about a member's redemption request, which waits for confirmation. */
+export const REDEMPTION_REQUEST_TYPE = 2;
+
+/** Whether the message announces a redemption request; the push service sends the type as text. */
+export function isRedemptionRequestMessage(message: PushMessage): boolean {
+  return pushMessageType(message) === String(REDEMPTION_REQUEST_TYPE);
+}
+
 /** The JSON text of the data map: the payload of a local notification, decoded again when it is tapped. */
 export function pushPayload(message: PushMessage): string {
   return JSON.stringify(message.data ?? {});

@@ -2,6 +2,7 @@ import { showNotificationView } from '../Control/notification_view';
 import { openConfirmationsIfSignedIn } from '../notification_tap';
 import { appSettings } from './app_settings';
 import { devicePushToken } from './device_push_token';
+import { publishForegroundPushMessage } from './foreground_push_messages';
 import { Logger } from './logger';
 import {
   bannerTextsOf,
@@ -61,6 +62,7 @@ export abstract class PushMessagingBase {
   /** A message that arrives while the app is in front becomes a banner a second later. */
   protected receiveForegroundMessage(message: PushMessage): void {
     Logger.instance().v(`onMessage :: ${describePushMessage(message)}`);
+    publishForegroundPushMessage(message);
     setTimeout(() => this.displayNotificationView(message), PUSH_PRESENTATION_DELAY_MS);
   }
 

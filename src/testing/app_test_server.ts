@@ -6,6 +6,20 @@ import { connectAppTo, TestHttpServer } from './test_http_server';
 import { Reachability } from '../Service/reachability';
 import { User } from '../Service/Response/Model/user';
 
+const PENDING_REQUEST_PATH = '/v2/restaurant/api/getPendingRequest';
+
+let current: TestHttpServer | undefined;
+
+/**
+ * For tests that render the app: the dashboard loads the waiting count by itself. Unless a test scripts
+ * the pending list, nothing waits, and those loads take no one-off reply and count in no test's requests.
+ */
+export function answerAppBackgroundLoads(): void {
+  current?.replyInBackground('GET', PENDING_REQUEST_PATH, {
+    json: { status: 200, message: 'No pending requests.', data: [] },
+  });
+}
+
 export interface AppTestServer {
   /** The server of the running test file. */
   server: () => TestHttpServer;
@@ -24,7 +38,10 @@ export function setUpAppTestServer(): AppTestServer {
     server = await TestHttpServer.start();
     Reachability.instance();
   });
-  afterAll(() => server?.close());
+  afterAll(() => {
+    current = undefined;
+    return server?.close();
+  });
   beforeEach(async () => {
     lines = [];
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
@@ -33,6 +50,7 @@ export function setUpAppTestServer(): AppTestServer {
     connectAppTo(server!);
     setFakeNetwork('wifi');
     server!.reset();
+    current = server;
     await User.currentUser.resetUserDetail();
     await AsyncStorage.clear();
     secureStoreEntries.clear();

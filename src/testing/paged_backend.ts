@@ -92,6 +92,12 @@ export function notificationRows(count: number, type = 1): Record<string, unknow
   }));
 }
 
+/** The clear endpoint of the test server, as `serveClearNotification` made it. */
+export interface ClearRoute {
+  /** Holds the replies back this long; the rows change as soon as a request arrives. */
+  delayMs: number;
+}
+
 /**
  * The clear endpoint over a notification list route: it removes what it is asked to, except the
  * notification `refusedId`, which it answers with status 400 as one that is gone already.
@@ -100,7 +106,8 @@ export function serveClearNotification(
   server: TestHttpServer,
   route: PagedRoute,
   refusedId: string,
-): void {
+): ClearRoute {
+  const clear: ClearRoute = { delayMs: 0 };
   server.replyTo('POST', `${API}/clearNotification`, (request) => {
     const body = request.json as { type: string; notificationId?: string };
     if (body.notificationId === refusedId) {
@@ -111,6 +118,7 @@ export function serveClearNotification(
     }
     route.rows =
       body.type === 'all' ? [] : route.rows.filter((row) => row._id !== body.notificationId);
-    return { json: { status: 200, message: 'Cleared' } };
+    return { delayMs: clear.delayMs, json: { status: 200, message: 'Cleared' } };
   });
+  return clear;
 }

@@ -52,6 +52,8 @@ interface Route {
   method: string;
   path: string;
   reply: Replier;
+  /** Its requests are kept in `backgroundRequests` rather than `requests`. */
+  background?: boolean;
 }
 
 /**
@@ -62,6 +64,8 @@ interface Route {
  */
 export class TestHttpServer {
   readonly requests: RecordedRequest[] = [];
+  /** The requests answered by a `replyInBackground` route. */
+  readonly backgroundRequests: RecordedRequest[] = [];
 
   private readonly once: Replier[] = [];
   private readonly routes: Route[] = [];
@@ -96,6 +100,16 @@ export class TestHttpServer {
     return this;
   }
 
+  /**
+   * Answers what the app asks for by itself in the background (not what a test is about) with `reply`;
+   * those requests are kept apart, in `backgroundRequests`. A `replyTo` route of the same method and path
+   * takes precedence, and its requests are recorded as usual.
+   */
+  replyInBackground(method: string, path: string, reply: Replier): this {
+    this.routes.push({ method: method.toUpperCase(), path, reply, background: true });
+    return this;
+  }
+
   get lastRequest(): RecordedRequest | undefined {
     return this.requests[this.requests.length - 1];
   }
@@ -103,6 +117,7 @@ export class TestHttpServer {
   /** Forgets the recorded requests and every scripted reply. */
   reset(): void {
     this.requests.length = 0;
+    this.backgroundRequests.length = 0;
     this.once.length = 0;
     this.routes.length = 0;
   }
@@ -119,8 +134,9 @@ export class TestHttpServer {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const recorded = record(request, Buffer.concat(chunks));
-      this.requests.push(recorded);
-      const replier = this.replierFor(recorded);
+      const route = this.routeFor(recorded);
+      (route?.background ? this.backgroundRequests : this.requests).push(recorded);
+      const replier = route ? route.reply : this.nextReplier(recorded);
       const reply = typeof replier === 'function' ? replier(recorded) : replier;
       const answer = () => {
         if (response.destroyed) return;
@@ -142,9 +158,11 @@ export class TestHttpServer {
     });
   }
 
-  private replierFor(request: RecordedRequest): Replier {
-    const route = this.routes.find((r) => r.method === request.method && r.path === request.path);
-    if (route) return route.reply;
+  private routeFor(request: RecordedRequest): Route | undefined {
+    return this.routes.find((r) => r.method === request.method && r.path === request.path);
+  }
+
+  private nextReplier(request: RecordedRequest): Replier {
     const next = this.once.shift();
     if (next) return next;
     return {

@@ -1,32 +1,41 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { ApiError } from './api_error';
 
-/** Attempts allowed per key within one window. */
+/** Attempts allowed within one window. */
 export interface LimitSettings {
   windowMs: number;
+  /** Wrong passwords per e-mail address from one client; also reset requests per e-mail address. */
   perAddress: number;
+  /** Wrong passwords per e-mail address from all clients together; see SignInFailures. */
+  perAccount: number;
+  /** Sign-ins, and separately reset requests, per client address. */
   perClient: number;
 }
 
-/** Counts attempts per key in fixed windows; a key's count starts again when its window has passed. */
+/** Counts per key in fixed windows; a key's count starts again when its window has passed. */
 class WindowCounter {
   private readonly windows = new Map<string, { count: number; endsAt: number }>();
   private nextSweep = 0;
 
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
+  constructor(private readonly windowMs: number) {}
 
-  /** Counts one attempt; the milliseconds until the window ends when the limit is passed, else 0. */
-  hit(key: string, now: number): number {
+  /** The count of the key's current window and the milliseconds until it ends. */
+  get(key: string, now: number): { count: number; waitMs: number } {
+    const window = this.windows.get(key);
+    if (!window || window.endsAt <= now) return { count: 0, waitMs: 0 };
+    return { count: window.count, waitMs: window.endsAt - now };
+  }
+
+  add(key: string, now: number, amount: number): void {
     this.sweep(now);
     let window = this.windows.get(key);
     if (!window || window.endsAt <= now) {
+      if (amount < 0) return;
       window = { count: 0, endsAt: now + this.windowMs };
       this.windows.set(key, window);
     }
-    window.count += 1;
-    return window.count > this.limit ? window.endsAt - now : 0;
+    window.count = Math.max(0, window.count + amount);
   }
 
   clear(): void {
@@ -51,31 +60,101 @@ export class TooManyAttempts extends ApiError {
   }
 }
 
-/** One kind of attempt (sign-in, reset request), limited per e-mail address and per client address. */
-export class AttemptLimit {
-  private readonly byAddress: WindowCounter;
-  private readonly byClient: WindowCounter;
+/**
+ * Wrong passwords, counted per e-mail address and client together, and per e-mail address alone with a looser
+ * limit that stops only clients that have failed on that address themselves: a stranger's guesses never lock out
+ * the owner's own device. The rate limiter counts requests, not their outcome, so these counts are kept here.
+ *
+ * An attempt counts as a failure from its start and is taken back when the password was right, so guesses sent
+ * side by side are counted before any of them has been checked.
+ */
+export class SignInFailures {
+  private readonly byPair: WindowCounter;
+  private readonly byAccount: WindowCounter;
 
   constructor(
-    settings: LimitSettings,
+    private readonly settings: LimitSettings,
     private readonly now: () => number = Date.now,
   ) {
-    this.byAddress = new WindowCounter(settings.perAddress, settings.windowMs);
-    this.byClient = new WindowCounter(settings.perClient, settings.windowMs);
+    this.byPair = new WindowCounter(settings.windowMs);
+    this.byAccount = new WindowCounter(settings.windowMs);
   }
 
-  /** Counts the attempt and throws TooManyAttempts when either limit is passed. */
-  count(clientAddress: string, email: string): void {
+  /** Counts an attempt, or throws TooManyAttempts; call the function it gives when the password was right. */
+  begin(clientAddress: string, email: string): () => void {
     const now = this.now();
-    const waitMs = Math.max(
-      this.byClient.hit(clientAddress, now),
-      this.byAddress.hit(email.toLowerCase(), now),
-    );
-    if (waitMs > 0) throw new TooManyAttempts(Math.ceil(waitMs / 1000));
+    const pairKey = `${clientAddress}\n${email.toLowerCase()}`;
+    const accountKey = email.toLowerCase();
+    const pair = this.byPair.get(pairKey, now);
+    const account = this.byAccount.get(accountKey, now);
+    if (pair.count >= this.settings.perAddress)
+      throw new TooManyAttempts(Math.ceil(pair.waitMs / 1000));
+    if (pair.count > 0 && account.count >= this.settings.perAccount)
+      throw new TooManyAttempts(Math.ceil(account.waitMs / 1000));
+    this.byPair.add(pairKey, now, 1);
+    this.byAccount.add(accountKey, now, 1);
+    return () => {
+      const at = this.now();
+      this.byPair.add(pairKey, at, -1);
+      this.byAccount.add(accountKey, at, -1);
+    };
   }
 
   clear(): void {
-    this.byAddress.clear();
-    this.byClient.clear();
+    this.byPair.clear();
+    this.byAccount.clear();
   }
+}
+
+/** Every limit on sign-ins and reset requests; clear() starts them all afresh (the test reset). */
+export class AuthLimits {
+  readonly signInFailures: SignInFailures;
+  /** Part of every rate-limit key, so that clear() leaves the limiter's old counts behind. */
+  private generation = 0;
+
+  constructor(readonly settings: LimitSettings) {
+    this.signInFailures = new SignInFailures(settings);
+  }
+
+  key(...parts: string[]): string {
+    return [this.generation, ...parts].join('\n');
+  }
+
+  clear(): void {
+    this.generation += 1;
+    this.signInFailures.clear();
+  }
+}
+
+/** The route config of @fastify/rate-limit: `perClient` requests per client address and route in one window. */
+export function perClientLimit(limits: AuthLimits) {
+  return {
+    max: limits.settings.perClient,
+    timeWindow: limits.settings.windowMs,
+    keyGenerator: (request: FastifyRequest) => limits.key(request.ip),
+  };
+}
+
+/** Counts a request under `key` with the limiter; throws TooManyAttempts past `max` in one window. */
+export function requestLimiter(
+  app: FastifyInstance,
+  limits: AuthLimits,
+  max: number,
+  keyOf: (request: FastifyRequest) => string,
+): (request: FastifyRequest) => Promise<void> {
+  const limiter = app.createRateLimit({
+    max,
+    timeWindow: limits.settings.windowMs,
+    keyGenerator: (request) => limits.key(keyOf(request)),
+  });
+  return async (request) => {
+    const result = await limiter(request);
+    if (!result.isAllowed && result.isExceeded)
+      throw new TooManyAttempts(Math.ceil(result.ttl / 1000));
+  };
+}
+
+/** What @fastify/rate-limit throws past a route's limit: this API's 429 refusal. */
+export function tooManyFromLimiter(_request: FastifyRequest, context: { ttl: number }) {
+  return new TooManyAttempts(Math.ceil(context.ttl / 1000));
 }

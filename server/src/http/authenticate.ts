@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { RestaurantRow } from '../records';
 import { tokenHash } from '../security';
+import { sessionRestaurant } from '../store/accounts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,10 +19,6 @@ export function signedIn(request: FastifyRequest): RestaurantRow {
 
 /** The app sends the bare token in "Authorization", without a scheme word. */
 export function authenticateWith(db: Db) {
-  const lookup = db.prepare(
-    `SELECT r.* FROM sessions s JOIN restaurants r ON r.id = s.restaurant_id
-     WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
-  );
   return async function authenticate(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -32,7 +29,7 @@ export function authenticateWith(db: Db) {
       return reply.code(401).send({ status: 401, message: 'Please sign in to continue.' });
     }
     const hash = tokenHash(token);
-    const restaurant = lookup.get(hash) as RestaurantRow | undefined;
+    const restaurant = sessionRestaurant(db, hash);
     if (!restaurant || restaurant.is_active !== 1) {
       return reply
         .code(401)

@@ -10,6 +10,19 @@ export function bodyObject(body: unknown): Fields {
   return body as Fields;
 }
 
+/**
+ * A body whose fields are all texts, numbers, true/false or null, as every report request is. Anything nested is
+ * refused here, before it is copied to another thread.
+ */
+export function flatFields(body: unknown): Fields {
+  const fields = bodyObject(body);
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== null && typeof value === 'object')
+      throw badInput(`"${key}" must be text or a number.`);
+  }
+  return fields;
+}
+
 interface TextRule {
   label: string;
   max: number;

@@ -150,6 +150,25 @@ describe('editProfile', () => {
     await signIn(server.app);
   });
 
+  test.each([
+    ['only unknown fields', { firstname: 'Giulia', surname: 'Rossi' }],
+    ['no fields at all', {}],
+  ])('a form with %s changes nothing and says so', async (_what, fields) => {
+    const version = () =>
+      server.ctx.db
+        .prepare("SELECT version FROM restaurants WHERE email = 'demo@vellora.test'")
+        .pluck()
+        .get();
+    const before = version();
+    const res = await upload(fields);
+    expect(res.statusCode).toBe(400);
+    expect(replyOf(res)).toEqual({
+      status: 400,
+      message: 'The form holds none of the profile fields or the image, so nothing was changed.',
+    });
+    expect(version()).toBe(before);
+  });
+
   test('a JSON body is refused with a clear message', async () => {
     const res = await server.app.inject({
       method: 'POST',

@@ -5,6 +5,7 @@ import path from 'path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { checkNewPassword } from './auth';
 import { badInput } from '../http/api_error';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
@@ -12,7 +13,7 @@ import { bodyObject, type Fields, optionalText, requiredText } from '../http/inp
 import { detectImageType } from '../images';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, verifyPassword } from '../security';
-import { checkNewPassword } from './auth';
+import { type ProfileChanges } from '../store/accounts';
 
 const PROFILE_TEXT_FIELDS = {
   first_name: { label: 'your first name', max: 50, required: true },
@@ -24,7 +25,8 @@ const PROFILE_TEXT_FIELDS = {
   address: { label: 'your address', max: 300, required: false },
 } as const;
 
-type ProfileKey = keyof typeof PROFILE_TEXT_FIELDS | 'phone_number';
+const NOTHING_TO_CHANGE =
+  'The form holds none of the profile fields or the image, so nothing was changed.';
 
 const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
 
@@ -32,8 +34,7 @@ const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
 const UPLOADED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  const imageOf = db.prepare('SELECT restaurant_image FROM restaurants WHERE id = ?').pluck();
+  const { writer } = ctx;
 
   api.post('/changePassword', async (request) => {
     const restaurant = signedIn(request);
@@ -49,28 +50,23 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     }
     if (current === next)
       throw badInput('The new password must be different from the current one.');
-    const hash = await hashPassword(next);
-    const nowIso = ctx.config.now().toISOString();
-    db.transaction(() => {
-      // Only while the password checked above is still the stored one: of several changes made
-      // with the same current password, the first wins and the others find it wrong.
-      const changed = db
-        .prepare(
-          'UPDATE restaurants SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?',
-        )
-        .run(hash, nowIso, restaurant.id, restaurant.password_hash);
-      if (changed.changes === 0) throw badInput(WRONG_CURRENT_PASSWORD);
-      db.prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE restaurant_id = ? AND revoked_at IS NULL',
-      ).run(nowIso, restaurant.id);
-    }).immediate();
+    // Only while the password checked above is still the stored one: of several changes made with the same
+    // current password, the first wins and the others find it wrong.
+    const changed = await writer.run({
+      kind: 'changePassword',
+      restaurantId: restaurant.id,
+      checkedHash: restaurant.password_hash,
+      hash: await hashPassword(next),
+      now: ctx.config.now().toISOString(),
+    });
+    if (!changed) throw badInput(WRONG_CURRENT_PASSWORD);
     return ok('Password changed successfully.');
   });
 
   api.put('/logout', async (request) => {
-    db.prepare(
-      'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
-    ).run(ctx.config.now().toISOString(), request.sessionTokenHash);
+    const tokenHash = request.sessionTokenHash;
+    if (tokenHash === null) throw new Error('route reached without a session');
+    await writer.run({ kind: 'endSession', tokenHash, now: ctx.config.now().toISOString() });
     return ok('Signed out successfully.');
   });
 
@@ -79,6 +75,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!request.isMultipart()) throw badInput('The profile must be sent as a multipart form.');
     const { fields, image } = await readProfileForm(request);
     const changes = profileChanges(fields);
+    if (Object.keys(changes).length === 0 && image === null) throw badInput(NOTHING_TO_CHANGE);
 
     let storedName: string | null = null;
     if (image) {
@@ -88,33 +85,21 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
         flag: 'wx',
       });
     }
-    const nowIso = ctx.config.now().toISOString();
-    const assignments = Object.keys(changes).map((key) => `${key} = @${key}`);
-    if (storedName !== null) assignments.push('restaurant_image = @restaurant_image');
-    assignments.push('version = version + 1', 'updated_at = @updated_at');
-    let replaced: string | null = null;
+    let updated: { replaced: string | null; restaurant: RestaurantRow };
     try {
-      db.transaction(() => {
-        // The image replaced is the one stored when this change commits, not the one this request
-        // saw at its start: concurrent uploads each remove exactly the image they replaced.
-        replaced = imageOf.get(restaurant.id) as string | null;
-        // Column names come only from the fixed field list above; values are bound.
-        db.prepare(`UPDATE restaurants SET ${assignments.join(', ')} WHERE id = @id`).run({
-          ...changes,
-          ...(storedName === null ? {} : { restaurant_image: storedName }),
-          updated_at: nowIso,
-          id: restaurant.id,
-        });
-      }).immediate();
+      updated = await writer.run({
+        kind: 'updateProfile',
+        restaurantId: restaurant.id,
+        changes,
+        image: storedName,
+        now: ctx.config.now().toISOString(),
+      });
     } catch (error) {
       if (storedName !== null) removeUpload(ctx, storedName);
       throw error;
     }
-    if (storedName !== null && replaced !== null) removeUpload(ctx, replaced);
-    const updated = db
-      .prepare('SELECT * FROM restaurants WHERE id = ?')
-      .get(restaurant.id) as RestaurantRow;
-    return ok('Profile updated successfully.', userRecord(updated));
+    if (updated.replaced !== null) removeUpload(ctx, updated.replaced);
+    return ok('Profile updated successfully.', userRecord(updated.restaurant));
   });
 }
 
@@ -153,8 +138,8 @@ async function readProfileForm(
   return { fields, image };
 }
 
-function profileChanges(fields: Fields): Partial<Record<ProfileKey, string>> {
-  const changes: Partial<Record<ProfileKey, string>> = {};
+function profileChanges(fields: Fields): ProfileChanges {
+  const changes: ProfileChanges = {};
   for (const [key, rule] of Object.entries(PROFILE_TEXT_FIELDS) as [
     keyof typeof PROFILE_TEXT_FIELDS,
     (typeof PROFILE_TEXT_FIELDS)[keyof typeof PROFILE_TEXT_FIELDS],

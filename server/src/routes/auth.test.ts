@@ -2,7 +2,16 @@ import fs from 'fs';
 
 import { DEMO_SIGN_IN } from '../config';
 import { tokenHash } from '../security';
-import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
+import {
+  API,
+  listenOnLoopback,
+  post,
+  postOver,
+  replyOf,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../test_support';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -184,6 +193,42 @@ describe('forgotten password', () => {
     await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'fresh-pass' });
   });
 
+  const resetLinks = async (count: number) => {
+    for (let i = 0; i < count; i += 1) {
+      await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email });
+    }
+    return [...(await outbox()).matchAll(/#token=([A-Za-z0-9_-]+)/g)].map((match) => match[1]);
+  };
+  const resetWith = (token: string, password: string) =>
+    post(server.app, 'auth/resetPassword', null, { reset_token: token, password });
+
+  test('a completed reset ends the other links of the account', async () => {
+    const [first, second, third] = await resetLinks(3);
+    expect(replyOf(await resetWith(second, 'fresh-pass')).status).toBe(200);
+    for (const token of [first, third]) {
+      expect(replyOf(await resetWith(token, 'taken-over'))).toEqual({
+        status: 400,
+        message: 'This password reset link is invalid or has expired.',
+      });
+    }
+    await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'fresh-pass' });
+  });
+
+  test('a password change ends every link mailed before it', async () => {
+    const [link] = await resetLinks(1);
+    const token = await signIn(server.app);
+    const changed = await post(server.app, 'api/changePassword', token, {
+      currentPassword: DEMO_SIGN_IN.password,
+      newPassword: 'changed-pass',
+    });
+    expect(replyOf(changed).status).toBe(200);
+    expect(replyOf(await resetWith(link, 'taken-over')).status).toBe(400);
+    await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'changed-pass' });
+    // A link asked for after the change still works.
+    const [, fresh] = await resetLinks(1);
+    expect(replyOf(await resetWith(fresh, 'fresh-pass')).status).toBe(200);
+  });
+
   test('answers an unknown address like a known one and writes nothing', async () => {
     const known = replyOf(
       await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email }),
@@ -225,7 +270,7 @@ describe('forgotten password', () => {
 });
 
 describe('limits on guessing', () => {
-  const LIMITS = { windowMs: 60_000, perAddress: 3, perClient: 5 };
+  const LIMITS = { windowMs: 60_000, perAddress: 3, perAccount: 4, perClient: 5 };
   const TOO_MANY = /^Too many attempts\. Please wait 1 minute and try again\.$/;
 
   beforeEach(async () => {
@@ -233,10 +278,15 @@ describe('limits on guessing', () => {
     server = await startTestServer({ authLimits: LIMITS });
   });
 
-  const login = (email: string, password = 'wrong-password') =>
-    post(server.app, 'auth/login', null, { email, password });
+  const login = (email: string, password = 'wrong-password', client = '127.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: `${API}auth/login`,
+      remoteAddress: client,
+      payload: { email, password },
+    });
 
-  test('sign-ins: per address, then per client address, answered with a 429 envelope', async () => {
+  test('wrong passwords per address and client, then sign-ins per client, answered with a 429 envelope', async () => {
     const replies = [];
     for (let i = 0; i < 3; i += 1) replies.push(await login(DEMO_SIGN_IN.email));
     expect(replies.map((res) => res.statusCode)).toEqual([400, 400, 400]);
@@ -249,10 +299,47 @@ describe('limits on guessing', () => {
     expect(replyOf(limited).message).toMatch(TOO_MANY);
     expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
 
-    // Another address from the same client: its fifth attempt is the client's last.
+    // The owner's own device has not failed: the stranger's guesses do not lock it out.
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.7')).statusCode).toBe(
+      200,
+    );
+
+    // Another address from the same client: its fifth sign-in is the client's last.
     expect((await login('osteria@vellora.test')).statusCode).toBe(400);
     expect((await login('Osteria@vellora.test')).statusCode).toBe(429);
-    expect(server.ctx.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
+    expect(server.ctx.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(1);
+  });
+
+  test('wrong passwords per address from many clients stop those clients, not a client that has not failed', async () => {
+    for (const client of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4']) {
+      expect((await login(DEMO_SIGN_IN.email, 'wrong', client)).statusCode).toBe(400);
+    }
+    // Each has failed once, well under the limit per address and client, but together they reached the looser one.
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.2')).statusCode).toBe(
+      429,
+    );
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.9')).statusCode).toBe(
+      200,
+    );
+    // A new guesser gets its first try, and no second.
+    expect((await login(DEMO_SIGN_IN.email, 'wrong', '10.0.0.5')).statusCode).toBe(400);
+    expect((await login(DEMO_SIGN_IN.email, 'wrong', '10.0.0.5')).statusCode).toBe(429);
+  });
+
+  test('guesses sent side by side are all counted before any is checked', async () => {
+    await server.close();
+    server = await startTestServer({ authLimits: { ...LIMITS, perClient: 100 } });
+    const base = await listenOnLoopback(server);
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        postOver(base, 'auth/login', null, { email: DEMO_SIGN_IN.email, password: 'wrong' }),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.httpStatus).sort();
+    expect(statuses).toEqual([...Array(3).fill(400), ...Array(9).fill(429)]);
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.9')).statusCode).toBe(
+      200,
+    );
   });
 
   test('reset requests: per address; the limit is on the mails too', async () => {
@@ -281,7 +368,9 @@ describe('limits on guessing', () => {
     expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
 
     for (let i = 0; i < 4; i += 1) await login(DEMO_SIGN_IN.email);
-    expect((await server.app.inject({ method: 'POST', url: '/demo/reset' })).statusCode).toBe(200);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/demo/reset', payload: {} })).statusCode,
+    ).toBe(200);
     expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
   });
 });

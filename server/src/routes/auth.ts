@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { badInput } from '../http/api_error';
+import { perClientLimit, requestLimiter } from '../http/attempt_limits';
 import { ok } from '../http/envelope';
 import { bodyObject, optionalText, requiredText } from '../http/input';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, newToken, spendPasswordCheck, tokenHash, verifyPassword } from '../security';
+import { restaurantByEmail } from '../store/accounts';
+import { contentPages } from '../store/content';
 
 const EMAIL = { label: 'your email address', max: 254 };
 const PASSWORD = { label: 'your password', max: 128 };
@@ -20,18 +23,19 @@ export function checkNewPassword(password: string): void {
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  const byEmail = db.prepare('SELECT * FROM restaurants WHERE email = ?');
-  const byId = db.prepare('SELECT * FROM restaurants WHERE id = ?');
-  const currentHash = db.prepare('SELECT password_hash FROM restaurants WHERE id = ?').pluck();
-  // Stores a reset only for an active account.
-  const storeReset = db.prepare(
-    `INSERT INTO password_resets (token_hash, restaurant_id, expires_at)
-     SELECT @token_hash, id, @expires_at FROM restaurants WHERE email = @email AND is_active = 1
-     RETURNING restaurant_id`,
+  const { db, writer } = ctx;
+  const limitPerClient = { rateLimit: perClientLimit(ctx.limits) };
+  const countResetRequest = requestLimiter(
+    app,
+    ctx.limits,
+    ctx.limits.settings.perAddress,
+    (request) =>
+      `reset\n${String((request.body as { email?: unknown }).email)
+        .trim()
+        .toLowerCase()}`,
   );
 
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', { config: limitPerClient }, async (request) => {
     const fields = bodyObject(request.body);
     const email = requiredText(fields, 'email', EMAIL);
     const password = requiredText(fields, 'password', PASSWORD);
@@ -42,9 +46,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fcmToken =
       optionalText(fields, 'fcm_token', { label: 'the push token', max: 4096 }) || null;
 
-    ctx.limits.signIn.count(request.ip, email);
+    const succeeded = ctx.limits.signInFailures.begin(request.ip, email);
 
-    const restaurant = byEmail.get(email) as RestaurantRow | undefined;
+    const restaurant = restaurantByEmail(db, email);
     if (!restaurant) {
       await spendPasswordCheck(password);
       throw badInput(WRONG_SIGN_IN);
@@ -52,49 +56,48 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!(await verifyPassword(password, restaurant.password_hash))) {
       throw badInput(WRONG_SIGN_IN);
     }
+    // The password was right: the attempt is not a failure, whatever comes next.
+    succeeded();
     if (restaurant.is_active !== 1) {
       throw badInput('This restaurant account is not active. Please contact Vellora.');
     }
     const token = newToken();
-    const nowIso = ctx.config.now().toISOString();
-    db.transaction(() => {
-      // The check above took a while; a password changed meanwhile has ended every session, and
-      // this one must not start on the old password.
-      if (currentHash.get(restaurant.id) !== restaurant.password_hash) {
-        throw badInput(WRONG_SIGN_IN);
-      }
-      // A device that signs in again must not keep receiving pushes through a session it abandoned.
-      if (fcmToken !== null) {
-        db.prepare(
-          'UPDATE sessions SET fcm_token = NULL WHERE fcm_token = ? AND revoked_at IS NULL',
-        ).run(fcmToken);
-      }
-      db.prepare(
-        `INSERT INTO sessions (token_hash, restaurant_id, device_type, device_id, fcm_token, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(tokenHash(token), restaurant.id, deviceType, deviceId, fcmToken, nowIso);
-    }).immediate();
+    // The check above took a while; a password changed meanwhile has ended every session, and this one must not
+    // start on the old password.
+    const started = await writer.run({
+      kind: 'startSession',
+      session: {
+        restaurantId: restaurant.id,
+        checkedHash: restaurant.password_hash,
+        tokenHash: tokenHash(token),
+        deviceType,
+        deviceId,
+        fcmToken,
+        now: ctx.config.now().toISOString(),
+      },
+    });
+    if (!started) throw badInput(WRONG_SIGN_IN);
     return ok('Signed in successfully.', userRecord(restaurant, token));
   });
 
-  app.post('/auth/forgotPassword', async (request) => {
+  app.post('/auth/forgotPassword', { config: limitPerClient }, async (request) => {
     const fields = bodyObject(request.body);
     const email = requiredText(fields, 'email', EMAIL);
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email))
       throw badInput('Please enter a valid email address.');
-    ctx.limits.resetRequest.count(request.ip, email);
+    await countResetRequest(request);
     // Whether the address has an account is found out after the reply has gone, so that the reply
     // comes after the same work for every address.
-    ctx.outbox.send(() => {
+    ctx.outbox.send(async () => {
       const token = newToken();
       const now = ctx.config.now();
-      const stored = storeReset.get({
-        token_hash: tokenHash(token),
-        expires_at: new Date(now.getTime() + RESET_VALID_MS).toISOString(),
+      const restaurant = await writer.run({
+        kind: 'storeResetLink',
+        tokenHash: tokenHash(token),
+        expiresAt: new Date(now.getTime() + RESET_VALID_MS).toISOString(),
         email,
-      }) as { restaurant_id: string } | undefined;
-      if (!stored) return null;
-      return resetMail(ctx, byId.get(stored.restaurant_id) as RestaurantRow, token, now);
+      });
+      return restaurant === null ? null : resetMail(ctx, restaurant, token, now);
     });
     // The same answer for unknown addresses, so the form cannot be used to find out who has an account.
     return ok('If an account exists for this address, a password reset email has been sent.');
@@ -106,24 +109,14 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const password = requiredText(fields, 'password', { label: 'your new password', max: 128 });
     checkNewPassword(password);
     const hash = await hashPassword(password);
-    const nowIso = ctx.config.now().toISOString();
-    db.transaction(() => {
-      const used = db
-        .prepare(
-          `UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?
-           RETURNING restaurant_id`,
-        )
-        .get(nowIso, tokenHash(token), nowIso) as { restaurant_id: string } | undefined;
-      if (!used) throw badInput('This password reset link is invalid or has expired.');
-      db.prepare('UPDATE restaurants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hash,
-        nowIso,
-        used.restaurant_id,
-      );
-      db.prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE restaurant_id = ? AND revoked_at IS NULL',
-      ).run(nowIso, used.restaurant_id);
-    })();
+    // A completed reset ends every session and the other links of the account too.
+    const reset = await writer.run({
+      kind: 'resetPassword',
+      tokenHash: tokenHash(token),
+      hash,
+      now: ctx.config.now().toISOString(),
+    });
+    if (!reset) throw badInput('This password reset link is invalid or has expired.');
     return ok('Your password has been reset. Please sign in with the new password.');
   });
 
@@ -133,11 +126,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!['about_us', 'terms_and_condition', 'privacy_policy'].includes(type)) {
       throw badInput('Unknown page type.');
     }
-    const page = db
-      .prepare(
-        'SELECT id AS _id, about_us, terms_and_condition, privacy_policy FROM content_pages LIMIT 1',
-      )
-      .get();
+    const page = contentPages(db);
     if (!page) throw badInput('This page is not available.');
     return ok('Page found.', page);
   });

@@ -19,7 +19,7 @@ describe('reset for browser tests', () => {
       .get() as string;
     await post(server.app, 'api/redeemByQrCode', token, { qcode: code });
     await post(server.app, 'api/clearNotification', token, { type: 'all' });
-    const res = await server.app.inject({ method: 'POST', url: '/demo/reset' });
+    const res = await server.app.inject({ method: 'POST', url: '/demo/reset', payload: {} });
     expect(replyOf(res).status).toBe(200);
     expect([
       count('notifications'),
@@ -45,6 +45,63 @@ describe('reset for browser tests', () => {
     },
   );
 
+  // What a page of another site can send: a form or plain text without asking, and always its Origin.
+  test.each([
+    ['no body', {}, undefined],
+    ['plain text', { 'content-type': 'text/plain' }, '{}'],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    ['JSON that is not an object', { 'content-type': 'application/json' }, '[]'],
+    [
+      'JSON from another site',
+      { 'content-type': 'application/json', origin: 'https://evil.example' },
+      '{}',
+    ],
+    [
+      'JSON from a page whose own name leads here',
+      {
+        'content-type': 'application/json',
+        origin: 'http://rebound.example:8080',
+        host: 'rebound.example:8080',
+      },
+      '{}',
+    ],
+    ['JSON from a sandboxed page', { 'content-type': 'application/json', origin: 'null' }, '{}'],
+  ])('refuses %s to every tool', async (_what, headers, payload) => {
+    for (const url of ['/demo/reset', '/demo/push', '/demo/simulate']) {
+      const res = await server.app.inject({ method: 'POST', url, headers, payload });
+      expect([400, 403]).toContain(res.statusCode);
+      expect(replyOf(res).status).toBe(res.statusCode);
+    }
+    expect(count('pending_requests WHERE status = 0')).toBe(3);
+    expect(count('notifications')).toBe(25);
+  });
+
+  test('takes JSON from the command line and from the pages of this server', async () => {
+    const tools = [
+      { 'content-type': 'application/json' },
+      {
+        'content-type': 'application/json; charset=utf-8',
+        origin: 'http://localhost:8080',
+        host: 'localhost:8080',
+      },
+      {
+        'content-type': 'application/json',
+        origin: 'http://127.0.0.1:8192',
+        host: '127.0.0.1:8192',
+      },
+    ];
+    for (const headers of tools) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/demo/simulate',
+        headers,
+        payload: '{}',
+      });
+      expect(replyOf(res).status).toBe(200);
+    }
+    expect(count('pending_requests WHERE status = 0')).toBe(6);
+  });
+
   test('the QR page shows open codes of the showcase members', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/demo/qr' });
     expect(res.headers['content-type']).toMatch(/text\/html/);
@@ -58,9 +115,14 @@ test.each([
   ['demo', ['/demo/reset']],
 ] as const)('in %s mode these tools do not exist: %j', async (mode, urls) => {
   server = await startTestServer({ mode });
+  const before = count('pending_requests');
   for (const url of urls) {
-    const res = await server.app.inject({ method: url === '/demo/qr' ? 'GET' : 'POST', url });
+    const res = await server.app.inject({
+      method: url === '/demo/qr' ? 'GET' : 'POST',
+      url,
+      ...(url === '/demo/qr' ? {} : { payload: {} }),
+    });
     expect(res.statusCode).toBe(404);
   }
-  expect(count('pending_requests WHERE status = 0')).toBe(3);
+  expect(count('pending_requests')).toBe(before);
 });

@@ -1,16 +1,15 @@
-import crypto from 'crypto';
-
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
-import { addNotification, createPendingRequest } from '../bookings';
 import { DEMO_SIGN_IN } from '../config';
 import type { AppContext } from '../context';
 import { badInput } from '../http/api_error';
 import { ok } from '../http/envelope';
 import { bodyObject, type Fields, optionalInt, optionalText, requiredId } from '../http/input';
-import { type MemberRow, NotificationType, type RestaurantRow } from '../records';
+import { NotificationType, type RestaurantRow } from '../records';
 import { resetDatabase, SHOWCASE_MEMBER_COUNT } from '../seed/seed';
+import { restaurantByEmail } from '../store/accounts';
+import { firstMembers, randomMemberId } from '../store/members';
 
 const OPEN_CODES_SHOWN = 2;
 
@@ -19,27 +18,52 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
 }
 
+const LOOPBACK_HOSTS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Whether a browser's Origin is the origin the request was sent to, by a loopback name: a page that a DNS name
+ * of its own leads to this server (DNS rebinding) has that name as its Host, and is refused.
+ */
+export function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  if (host === undefined || !LOOPBACK_HOSTS.test(host)) return false;
+  return origin.toLowerCase() === `http://${host.toLowerCase()}`;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Tools for trying the app without a member's phone; registered only in demo and test mode, answered only on loopback. */
 export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, writer } = ctx;
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.socket.remoteAddress)) {
       return reply.code(404).send({ status: 404, message: 'Not found.' });
     }
+    // Any web page may make the browser send a request here; only this server's own pages may.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isOwnOrigin(origin, request.headers.host)) {
+      return reply
+        .code(403)
+        .send({ status: 403, message: 'The demo tools answer only the pages of this server.' });
+    }
     return undefined;
+  });
+  // A page of another site can send a form or plain text without asking, but never JSON.
+  app.addHook('preHandler', async (request) => {
+    if (request.method !== 'POST') return;
+    const isJson = /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
+    const { body } = request;
+    if (!isJson || typeof body !== 'object' || body === null || Array.isArray(body))
+      throw badInput('Send the demo tool a JSON object, such as {}.');
   });
 
   function restaurantFor(fields: Fields): RestaurantRow {
     const email =
       optionalText(fields, 'email', { label: 'the restaurant e-mail address', max: 254 }) ||
       DEMO_SIGN_IN.email;
-    const row = db.prepare('SELECT * FROM restaurants WHERE email = ?').get(email) as
-      RestaurantRow | undefined;
+    const row = restaurantByEmail(db, email);
     if (!row) throw badInput(`No restaurant signs in with ${email}.`);
     return row;
   }
@@ -53,14 +77,17 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
     const message =
       optionalText(fields, 'message', { label: 'the message', max: 1000 }) ||
       'This is a test notification from the Vellora demo tools.';
-    addNotification(db, {
-      restaurantId: restaurant.id,
-      senderId: null,
-      type,
-      title,
-      message,
-      addInfo: null,
-      now: ctx.config.now(),
+    await writer.run({
+      kind: 'addNotification',
+      notification: {
+        restaurantId: restaurant.id,
+        senderId: null,
+        type,
+        title,
+        message,
+        addInfo: null,
+        now: ctx.config.now(),
+      },
     });
     const delivered = ctx.push.sendToRestaurant(restaurant.id, {
       type: String(type),
@@ -76,11 +103,16 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
     const bottles = optionalInt(fields, 'no_of_bottles', { min: 1, max: 6, fallback: 1 });
     const memberId =
       fields.member_id === undefined
-        ? (db.prepare('SELECT id FROM members ORDER BY random() LIMIT 1').pluck().get() as
-            string | undefined)
+        ? randomMemberId(db)
         : requiredId(fields, 'member_id', 'member');
     if (!memberId) throw badInput('There are no members to simulate a request for.');
-    const created = createPendingRequest(db, restaurant, memberId, bottles, ctx.config.now());
+    const created = await writer.run({
+      kind: 'createPendingRequest',
+      restaurant,
+      memberId,
+      bottles,
+      now: ctx.config.now().getTime(),
+    });
     const delivered = ctx.push.sendToRestaurant(restaurant.id, { type: '2', ...created.notice });
     return ok(`Request created; sent to ${delivered} open device stream(s).`, {
       orderId: created.request.id,
@@ -90,28 +122,16 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/qr', async (_request, reply) => {
-    const members = db
-      .prepare('SELECT * FROM members ORDER BY rowid LIMIT ?')
-      .all(SHOWCASE_MEMBER_COUNT) as MemberRow[];
-    const openCodes = db.prepare(
-      'SELECT code, no_of_bottles FROM redemption_codes WHERE member_id = ? AND redeemed_at IS NULL ORDER BY created_at, code',
-    );
-    const addCode = db.prepare(
-      'INSERT INTO redemption_codes (code, member_id, no_of_bottles, created_at) VALUES (?, ?, ?, ?)',
-    );
+    const members = firstMembers(db, SHOWCASE_MEMBER_COUNT);
+    const codesOf = await writer.run({
+      kind: 'topUpOpenCodes',
+      memberIds: members.map((member) => member.id),
+      perMember: OPEN_CODES_SHOWN,
+      now: ctx.config.now().toISOString(),
+    });
     const cards: string[] = [];
-    for (const member of members) {
-      let codes = openCodes.all(member.id) as { code: string; no_of_bottles: number }[];
-      while (codes.length < OPEN_CODES_SHOWN) {
-        addCode.run(
-          `VLR-${crypto.randomBytes(12).toString('hex')}`,
-          member.id,
-          1,
-          ctx.config.now().toISOString(),
-        );
-        codes = openCodes.all(member.id) as { code: string; no_of_bottles: number }[];
-      }
-      for (const code of codes.slice(0, OPEN_CODES_SHOWN)) {
+    for (const [i, member] of members.entries()) {
+      for (const code of codesOf[i]) {
         const svg = await QRCode.toString(code.code, { type: 'svg', margin: 2, width: 220 });
         cards.push(`<figure>
   <div role="img" aria-label="QR code for ${escapeHtml(member.first_name)} ${escapeHtml(member.last_name)}">${svg}</div>
@@ -142,9 +162,9 @@ ${cards.join('\n')}
   if (ctx.config.mode === 'test') {
     app.post('/reset', async () => {
       await ctx.outbox.idle();
-      await resetDatabase(db, ctx.paths, ctx.config.now());
-      ctx.limits.signIn.clear();
-      ctx.limits.resetRequest.clear();
+      const now = ctx.config.now().getTime();
+      await resetDatabase(ctx.paths, (hashes) => writer.run({ kind: 'seedAgain', hashes, now }));
+      ctx.limits.clear();
       return ok('The database holds fresh demo data.');
     });
   }

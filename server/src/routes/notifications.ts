@@ -5,24 +5,16 @@ import { badInput } from '../http/api_error';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, paging, requiredId, requiredText } from '../http/input';
-import { type NotificationRow, notificationRecord } from '../records';
+import { notificationRecord } from '../records';
+import { notificationPage } from '../store/notifications';
 
 export function notificationRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, writer } = ctx;
 
   api.post('/notificationList', async (request) => {
     const restaurant = signedIn(request);
     const { page, limit, offset } = paging(bodyObject(request.body));
-    const total = db
-      .prepare('SELECT COUNT(*) FROM notifications WHERE restaurant_id = ?')
-      .pluck()
-      .get(restaurant.id) as number;
-    const rows = db
-      .prepare(
-        `SELECT * FROM notifications WHERE restaurant_id = ?
-         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(restaurant.id, limit, offset) as NotificationRow[];
+    const { total, rows } = notificationPage(db, restaurant.id, limit, offset);
     return ok('Notifications found.', {
       page,
       totalCount: total,
@@ -35,15 +27,17 @@ export function notificationRoutes(api: FastifyInstance, ctx: AppContext): void 
     const fields = bodyObject(request.body);
     const type = requiredText(fields, 'type', { label: 'what to clear', max: 10 });
     if (type === 'all') {
-      db.prepare('DELETE FROM notifications WHERE restaurant_id = ?').run(restaurant.id);
+      await writer.run({ kind: 'clearNotifications', restaurantId: restaurant.id });
       return ok('All notifications cleared.');
     }
     if (type !== 'single') throw badInput('"type" must be "all" or "single".');
     const id = requiredId(fields, 'notificationId', 'notification');
-    const removed = db
-      .prepare('DELETE FROM notifications WHERE id = ? AND restaurant_id = ?')
-      .run(id, restaurant.id);
-    if (removed.changes !== 1) throw badInput('This notification does not exist any more.');
+    const removed = await writer.run({
+      kind: 'clearNotification',
+      restaurantId: restaurant.id,
+      id,
+    });
+    if (!removed) throw badInput('This notification does not exist any more.');
     return ok('Notification cleared.');
   });
 }

@@ -4,17 +4,11 @@ import type { AppContext } from '../context';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, requiredId, requiredText } from '../http/input';
-import {
-  cancelOrder,
-  createOrder,
-  type MemberRow,
-  type PendingRow,
-  PendingStatus,
-  pendingRequest,
-} from '../records';
+import { cancelOrder, createOrder, pendingRequest } from '../records';
+import { waitingRequests } from '../store/bookings';
 
 export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db, bookings } = ctx;
+  const { db, writer } = ctx;
 
   api.post('/redeemByQrCode', async (request) => {
     const restaurant = signedIn(request);
@@ -23,31 +17,14 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
       max: 512,
     });
     const now = ctx.config.now().getTime();
-    const booked = await bookings.run({ kind: 'redeem', restaurant, code, now });
+    const booked = await writer.run({ kind: 'redeem', restaurant, code, now });
     return ok('Bottles redeemed successfully.', createOrder(booked.redemption, booked.member));
   });
 
   api.get('/getPendingRequest', async (request) => {
     const restaurant = signedIn(request);
-    const rows = db
-      .prepare(
-        `SELECT p.*, m.id AS m_id, m.first_name, m.last_name, m.profile_picture
-         FROM pending_requests p JOIN members m ON m.id = p.member_id
-         WHERE p.restaurant_id = ? AND p.status = ? ORDER BY p.created_at DESC, p.id`,
-      )
-      .all(restaurant.id, PendingStatus.waiting) as (PendingRow & {
-      m_id: string;
-      first_name: string;
-      last_name: string;
-      profile_picture: string | null;
-    })[];
-    const list = rows.map((row) =>
-      pendingRequest(row, {
-        id: row.m_id,
-        first_name: row.first_name,
-        last_name: row.last_name,
-        profile_picture: row.profile_picture,
-      } as MemberRow),
+    const list = waitingRequests(db, restaurant.id).map(({ request: row, member }) =>
+      pendingRequest(row, member),
     );
     return ok(list.length === 0 ? 'No pending requests.' : 'Pending requests found.', list);
   });
@@ -56,7 +33,7 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
     const restaurant = signedIn(request);
     const orderId = requiredId(bodyObject(request.body), 'orderId', 'redemption request');
     const now = ctx.config.now().getTime();
-    const booked = await bookings.run({ kind: 'accept', restaurant, orderId, now });
+    const booked = await writer.run({ kind: 'accept', restaurant, orderId, now });
     return ok('Redemption accepted.', createOrder(booked.redemption, booked.member));
   });
 
@@ -64,7 +41,7 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
     const restaurant = signedIn(request);
     const orderId = requiredId(bodyObject(request.body), 'orderId', 'redemption request');
     const now = ctx.config.now().getTime();
-    const rejected = await bookings.run({ kind: 'reject', restaurant, orderId, now });
+    const rejected = await writer.run({ kind: 'reject', restaurant, orderId, now });
     return ok('Redemption rejected.', cancelOrder(rejected));
   });
 }

@@ -1,7 +1,6 @@
 import fs from 'fs';
 import path from 'path';
 
-import { redemptionRequestNotice } from '../bookings';
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
 import { type Db, storeRedemption, TABLES_CHILDREN_FIRST } from '../db';
 import { dayOf } from '../ids';
@@ -10,6 +9,7 @@ import { hashPassword } from '../security';
 import { ABOUT_US, FAQ_FOR_RESTAURANTS, PRIVACY_POLICY, TERMS_OF_USE } from './content';
 import { MEMBER_NAMES } from './names';
 import { memberAvatarPng, restaurantPng } from './pictures';
+import { redemptionRequestNotice } from '../store/bookings';
 
 export interface SeedPaths {
   userPhotos: string;
@@ -58,18 +58,30 @@ export interface SeedSummary {
  * Fills the database with the demo data; pictures are written beside it. With `replace`, every row goes first,
  * in the same transaction, so no request ever sees a half-empty database.
  */
-export async function seedDatabase(
-  db: Db,
-  paths: SeedPaths,
-  now: Date,
-  replace = false,
-): Promise<SeedSummary> {
-  const rng = generator(20240611);
-  const [demoHash, secondHash] = await Promise.all([
+export async function seedDatabase(db: Db, paths: SeedPaths, now: Date): Promise<SeedSummary> {
+  const hashes = await seedHashes();
+  writePictures(paths);
+  return seedRows(db, hashes, now, false);
+}
+
+/** The password hashes of the demo accounts; hashing takes a while, so it is done before the rows are written. */
+export interface SeedHashes {
+  demo: string;
+  second: string;
+}
+
+export async function seedHashes(): Promise<SeedHashes> {
+  const [demo, second] = await Promise.all([
     hashPassword(DEMO_SIGN_IN.password),
     hashPassword(SECOND_SIGN_IN.password),
   ]);
-  writePictures(paths);
+  return { demo, second };
+}
+
+/** The rows of the seed, in one transaction (a savepoint inside a shared commit). */
+export function seedRows(db: Db, hashes: SeedHashes, now: Date, replace: boolean): SeedSummary {
+  const rng = generator(20240611);
+  const { demo: demoHash, second: secondHash } = hashes;
 
   const joined = new Date(now.getTime() - 400 * DAY_MS).toISOString();
   const demoId = rng.id();
@@ -367,9 +379,17 @@ function writePictures(paths: SeedPaths): void {
   }
 }
 
-/** Back to the seed: every row goes, uploaded restaurant images too; seeded pictures are drawn again if missing. */
-export async function resetDatabase(db: Db, paths: SeedPaths, now: Date): Promise<SeedSummary> {
-  const summary = await seedDatabase(db, paths, now, true);
+/**
+ * Back to the seed: every row goes, uploaded restaurant images too; seeded pictures are drawn again if missing.
+ * The rows are written by `writeRows` (on the writer thread), which gives back what seedRows gave.
+ */
+export async function resetDatabase(
+  paths: SeedPaths,
+  writeRows: (hashes: SeedHashes) => Promise<SeedSummary>,
+): Promise<SeedSummary> {
+  const hashes = await seedHashes();
+  writePictures(paths);
+  const summary = await writeRows(hashes);
   for (const name of fs.existsSync(paths.restaurantImages)
     ? fs.readdirSync(paths.restaurantImages)
     : []) {

@@ -3,6 +3,7 @@ import type {
   TextInputFormatter,
 } from '../../Utils/TextEditing/text_editing_value';
 
+const separatorCharacters = '()- ';
 const separators = /[()\- ]/g;
 
 /** Groups the digits of a phone number as ddd-ddd-dddd-…, the form the account screen shows. */
@@ -30,5 +31,30 @@ export class PhoneNumberTextInputFormatter implements TextInputFormatter {
       newValue.selection.start + Math.abs(newValue.text.length - formatted.length),
     );
     return { text: formatted, selection: { start: cursor, end: cursor } };
+  }
+}
+
+/** The digits of a phone number: the ten of the ddd-ddd-dddd form. */
+export const phoneNumberDigits = 10;
+
+/**
+ * Keeps a phone number to its ten digits: an edit that would give more is refused when the old text
+ * already held ten, else the digits past the tenth are dropped (a longer number pasted into the field).
+ */
+export class PhoneNumberDigitsLimitingFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const digitsOf = (text: string) => text.replace(separators, '').length;
+    if (digitsOf(newValue.text) <= phoneNumberDigits) return newValue;
+    if (digitsOf(oldValue.text) >= phoneNumberDigits) return oldValue;
+    let end = 0;
+    for (let seen = 0; seen < phoneNumberDigits; end += 1) {
+      if (!separatorCharacters.includes(newValue.text[end])) seen += 1;
+    }
+    const text = newValue.text.slice(0, end);
+    const clamp = (offset: number) => Math.min(offset, text.length);
+    return {
+      text,
+      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+    };
   }
 }

@@ -133,6 +133,27 @@ describe('input rules by kind', () => {
   test('a phone field cuts the raw edit to its maximum before grouping', () => {
     expect(paste(TextFieldType.phoneNumber, '(555) 123-4567', 12)).toBe('555-123-45');
   });
+
+  test.each<[string, string, string, number | undefined]>([
+    // start, keys typed, result, the field's maximum length (the account screen's is 14)
+    ['', '55512345678', '555-123-4567', undefined],
+    ['555-123-4567', '8', '555-123-4567', 14],
+    ['(555) 123-4567', '8', '555-123-4567', 14],
+    ['555-123-456', '78', '555-123-4567', 14],
+  ])('a phone field holds ten digits: %j and %j give %j', (start, keys, result, maxLength) => {
+    expect(typeKeys(TextFieldType.phoneNumber, keys, start, maxLength)).toBe(result);
+  });
+
+  test('a longer number pasted into the phone field keeps its first ten digits', () => {
+    expect(paste(TextFieldType.phoneNumber, '(555) 123-4567 89')).toBe('555-123-4567');
+    expect(paste(TextFieldType.phoneNumber, '555123456789', 14)).toBe('555-123-4567');
+  });
+
+  test('an edit in the middle of a full phone number is taken', () => {
+    const full = textValue('555-123-4567', { start: 4, end: 7 });
+    const replaced = edit(TextFieldType.phoneNumber, full, textValue('555-999-4567'), 14);
+    expect(replaced.text).toBe('555-999-4567');
+  });
 });
 
 describe('keyboards', () => {

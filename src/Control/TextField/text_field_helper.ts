@@ -5,7 +5,10 @@ import {
   CollapseSpacesFormatter,
   LengthLimitingFormatter,
 } from './input_formatters';
-import { PhoneNumberTextInputFormatter } from './phone_number_formatter';
+import {
+  PhoneNumberDigitsLimitingFormatter,
+  PhoneNumberTextInputFormatter,
+} from './phone_number_formatter';
 import { TextFieldType } from '../../Utils/enum';
 import type { TextInputFormatter } from '../../Utils/TextEditing/text_editing_value';
 
@@ -72,6 +75,8 @@ export function getListOfFormatter(type: TextFieldType, maxLength: number): Text
   const allow = allowPatterns[type];
   if (allow) formatters.push(new AllowFormatter(allow));
   if (collapsingKinds.includes(type)) formatters.push(new CollapseSpacesFormatter());
-  if (type === TextFieldType.phoneNumber) formatters.push(new PhoneNumberTextInputFormatter());
+  if (type === TextFieldType.phoneNumber) {
+    formatters.push(new PhoneNumberDigitsLimitingFormatter(), new PhoneNumberTextInputFormatter());
+  }
   return formatters;
 }

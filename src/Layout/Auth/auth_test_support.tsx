@@ -3,7 +3,7 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppModel } from '../../Localization/app_model';
-import { setUpAppTestServer } from '../../testing/app_test_server';
+import { answerAppBackgroundLoads, setUpAppTestServer } from '../../testing/app_test_server';
 import { secureStoreEntries } from '../../testing/secure_store_fake';
 import type { TestHttpServer } from '../../testing/test_http_server';
 import { ApplicationWrapper } from '../../Utils/application_wrapper';
@@ -35,6 +35,7 @@ export function setUpAuthTestServer(): () => TestHttpServer {
  */
 export async function renderApp(firstRoute: RouteName): Promise<void> {
   await preloadAllRoutes();
+  answerAppBackgroundLoads();
   render(<ApplicationWrapper model={new AppModel(async () => {})} />);
   await waitFor(() => expect(stackNames()).toEqual([firstRoute]));
 }

@@ -160,7 +160,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Scaffold pageKey={pageKey} backgroundColor={AppColor.primaryColor}>
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.primaryColor} avoidKeyboard>
       <StatusBarStyle style="light" />
       <DismissKeyboardArea>
         <View accessibilityLabel="LoginScreen" style={styles.fill}>

@@ -38,7 +38,7 @@ export function PasswordFormPage({
   const ui = UIUtils.instance();
   ui.updateScreenDimension(screen.height, screen.width);
   return (
-    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor} avoidKeyboard>
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), '')}
       <ScrollView
         style={styles.fill}

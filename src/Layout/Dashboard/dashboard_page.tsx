@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +7,16 @@ import { dashboardTabs } from './dashboard_tabs';
 import { activityBloc } from '../../Bloc/activyscreen_bloc';
 import { useStream } from '../../Bloc/bloc_hooks';
 import { dashboardBloc } from '../../Bloc/dashboard_bloc';
+import { waitingRequestsBloc } from '../../Bloc/waiting_requests_bloc';
 import { AppText } from '../../Control/app_text';
+import { CountBadge } from '../../Control/count_badge';
 import { usePageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
+import { spokenLabel } from '../../Control/spoken_label';
 import { showToast } from '../../Control/toast';
 import { useBackAction } from '../../Control/use_back_action';
 import { useTranslations } from '../../Localization/localization';
+import { CONFIRMATION_TAB_INDEX } from '../../notification_tap';
 import { AppColor } from '../../Utils/app_color';
 import { assetImage } from '../../Utils/app_image';
 import { DesignFrame } from '../../Utils/design_frame';
@@ -33,9 +37,17 @@ export function DashboardPage() {
   const bloc = dashboardBloc;
   const selectedIndex = useStream(bloc.selectedTabIndexStream, 0);
   const title = useStream(bloc.selectedTabTitleStream, bloc.tabTitles[0]);
+  const waitingCount = useStream(waitingRequestsBloc.countStream, 0);
   const lastBackPressTime = useRef<number | null>(null);
   const insets = useSafeAreaInsets();
   const ui = UIUtils.instance();
+
+  // The Confirmation tab's badge: shown on that tab, the list's own load gives the count.
+  useEffect(() => {
+    if (bloc.selectedTabIndexStream.value !== CONFIRMATION_TAB_INDEX) {
+      void waitingRequestsBloc.refresh();
+    }
+  }, [bloc]);
 
   useBackAction(() => {
     if (!navigation.isFocused()) return false;
@@ -88,20 +100,27 @@ export function DashboardPage() {
     const color = selected ? AppColor.primaryColor : AppColor.darkGreyTextColor;
     const iconSize = DesignFrame.r(23);
     const label = texts[tab.label];
+    const badgeCount = index === CONFIRMATION_TAB_INDEX ? waitingCount : 0;
     return (
       <Pressable
         key={tab.label}
         accessibilityRole="tab"
-        accessibilityLabel={label}
+        accessibilityLabel={spokenLabel(
+          label,
+          badgeCount > 0 ? `${badgeCount} ${texts.waitingRequests}` : null,
+        )}
         aria-selected={selected}
         onPress={() => onTabTapped(index)}
         style={styles.tab}
       >
-        <Image
-          source={assetImage(tab.icon)}
-          style={{ width: iconSize, height: iconSize, tintColor: color }}
-          resizeMode="contain"
-        />
+        <View>
+          <Image
+            source={assetImage(tab.icon)}
+            style={{ width: iconSize, height: iconSize, tintColor: color }}
+            resizeMode="contain"
+          />
+          <CountBadge count={badgeCount} />
+        </View>
         <AppText
           numberOfLines={1}
           style={[

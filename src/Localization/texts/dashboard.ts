@@ -4,6 +4,8 @@ export const dashboardTexts = {
   tabQrCode: 'QR Code',
   tabConfirmation: 'Confirmation',
   tabSettings: 'Settings',
+  /** Follows the number of pending requests in the Confirmation tab's spoken name. */
+  waitingRequests: 'waiting',
   dailyCloseout: 'Daily Closeout',
   membersActivity: 'Members Activity',
   pastActivity: 'Past Activity',

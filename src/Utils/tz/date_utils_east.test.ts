@@ -31,4 +31,14 @@ eastOfUtcSuite('DateUtilss east of UTC', () => {
   ])('converts from the instant: %s', (_case, text, expected) => {
     expect(DateUtilss.changeDateFormat(text, DisplayDateFormat.time)).toBe(expected);
   });
+
+  test('"today" is the local day: 23:30 UTC of the day before is 01:30 today in Helsinki', () => {
+    const now = new Date(2024, 0, 16, 9, 0);
+    expect(DateUtilss.localTimeWithDateUnlessToday('2024-01-15T23:30:00.000Z', now)).toBe(
+      '01:30 AM',
+    );
+    expect(DateUtilss.localTimeWithDateUnlessToday('2024-01-15T21:30:00.000Z', now)).toBe(
+      '01/15/2024 · 11:30 PM',
+    );
+  });
 });

@@ -48,7 +48,8 @@ export function ActivityReportPage({
   }, [bloc, isOnline]);
 
   const onEndReached = useCallback(() => void bloc.loadMore(isOnline), [bloc, isOnline]);
-  const restart = useCallback(() => void bloc.submitSearch(isOnline), [bloc, isOnline]);
+  const submitSearch = useCallback(() => void bloc.submitSearch(isOnline), [bloc, isOnline]);
+  const retry = useCallback(() => void bloc.reload(isOnline), [bloc, isOnline]);
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
@@ -57,7 +58,7 @@ export function ActivityReportPage({
           controller={bloc.searchController}
           focusNode={searchFocus}
           hintText={texts.searchActivity}
-          onSubmitted={restart}
+          onSubmitted={submitSearch}
         />
         <PagedList
           source={bloc}
@@ -66,7 +67,7 @@ export function ActivityReportPage({
           keyOf={orderKey}
           onEndReached={onEndReached}
           emptyText={texts.noActivitiesAvailable}
-          onRetry={restart}
+          onRetry={retry}
           reversed={reversed}
         />
       </View>

@@ -1,6 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { layOutList, openActivityTab, rowTitles, scrollListTo } from './activity_test_support';
+import {
+  dragListTo,
+  endDragAt,
+  layOutList,
+  openActivityTab,
+  rowTitles,
+  scrollListTo,
+} from './activity_test_support';
 import { activityBloc } from '../../../Bloc/activyscreen_bloc';
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
@@ -81,6 +88,20 @@ describe('a report list', () => {
         .slice(1)
         .map((asked) => asked.page),
     ).toEqual(pages);
+  });
+
+  test('on a phone a finger resting at the bottom asks for nothing until the drag ends', async () => {
+    const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(25));
+    await openActivityTab();
+    await screen.findByText('Member ID : m-10');
+    layOutList(600, 2000);
+    const bottom = { offset: 1400, viewport: 600, content: 2000 };
+    dragListTo(bottom);
+    // Well past the pause after which the web build takes a scroll for ended.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(route.asked()).toHaveLength(1);
+    endDragAt(bottom);
+    await waitFor(() => expect(route.asked().map((asked) => asked.page)).toEqual([1, 2]));
   });
 
   test('rows that do not fill the list ask for the next page themselves', async () => {

@@ -42,6 +42,16 @@ export function scrollListTo(metrics: ScrollMetrics): void {
   fireEvent(list, 'momentumScrollEnd', scrollEvent(metrics));
 }
 
+/** A finger drags the shown paged list to these metrics and stays on it: the drag has not ended. */
+export function dragListTo(metrics: ScrollMetrics): void {
+  fireEvent.scroll(screen.getByTestId('paged-list'), scrollEvent(metrics));
+}
+
+/** The finger that dragged the shown paged list lifts, with no momentum left. */
+export function endDragAt(metrics: ScrollMetrics): void {
+  fireEvent(screen.getByTestId('paged-list'), 'scrollEndDrag', scrollEvent(metrics));
+}
+
 /** The shown paged list has laid out: its own height and its rows' height. */
 export function layOutList(viewport: number, content: number): void {
   const list = screen.getByTestId('paged-list');

@@ -10,6 +10,7 @@ import {
   servePagedList,
   type PagedRoute,
 } from '../../../testing/paged_backend';
+import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
 import { findSnackBar, setUpAuthTestServer, stackNames, user } from '../../Auth/auth_test_support';
 import { layOutList, openSignedIn, scrollListTo } from '../Activity/activity_test_support';
 
@@ -111,3 +112,23 @@ test.each([
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   },
 );
+
+test('each row shows when it came: the time alone today, the date too before; none without a time', async () => {
+  const justNow = new Date();
+  const today = DateUtilss.dateToString(justNow, DisplayDateFormat.time);
+  serveNotifications([
+    { _id: 'n-1', created_at: justNow.toISOString(), data: { type: 2, payload: { title: 'A' } } },
+    {
+      _id: 'n-2',
+      created_at: '2024-01-15T21:05:00.000Z',
+      data: { type: 1, payload: { title: 'B' } },
+    },
+    { _id: 'n-3', data: { type: 1, payload: { title: 'C' } } },
+  ]);
+  await openSignedIn('/NotificationScreen');
+  expect(await screen.findByText(today)).toBeTruthy();
+  expect(screen.getByText('01/15/2024 · 09:05 PM')).toBeTruthy();
+  expect(screen.getByLabelText(`A, Notification Description, ${today}`)).toBeTruthy();
+  expect(screen.getByLabelText('B, Notification Description, 01/15/2024 · 09:05 PM')).toBeTruthy();
+  expect(screen.getByLabelText('C, Notification Description')).toBeTruthy();
+});

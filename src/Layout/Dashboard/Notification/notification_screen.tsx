@@ -15,17 +15,16 @@ import { openConfirmations } from '../../../notification_tap';
 import type { Notifications } from '../../../Service/Response/Model/notification_list';
 import { AppColor } from '../../../Utils/app_color';
 import { assetImage } from '../../../Utils/app_image';
+import { DateUtilss } from '../../../Utils/date_utils';
 import { DesignFrame } from '../../../Utils/design_frame';
 import { AppBarMixin } from '../../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { REDEMPTION_REQUEST_TYPE } from '../../../Utils/push_message';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 
 /** A press that moved farther than this (in points) was a swipe, not a tap. */
 const TAP_SLOP = 10;
-
-/** The type of a notification about a member's redemption request, which waits for confirmation. */
-const REDEMPTION_REQUEST_TYPE = 2;
 
 /** The stored notifications, page by page; one or all of them can be cleared. */
 export function NotificationScreen() {
@@ -131,6 +130,7 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
   const payload = item.data?.payload;
   const title = payload?.title ?? texts.notificationTitleFallback;
   const message = payload?.message ?? texts.notificationDescriptionFallback;
+  const time = DateUtilss.localTimeWithDateUnlessToday(item.created_at);
   const opensConfirmations = item.data?.type === REDEMPTION_REQUEST_TYPE;
 
   // A swipe that ends on the row must not open the confirmations; a tap on an open row closes it.
@@ -181,7 +181,7 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
         // stop. A screen reader offers "Clear" on every row, as it cannot swipe.
         accessibilityRole={opensConfirmations ? 'button' : undefined}
         tabIndex={opensConfirmations ? 0 : -1}
-        accessibilityLabel={spokenLabel(title, message)}
+        accessibilityLabel={spokenLabel(title, message, time)}
         accessibilityActions={[{ name: 'clear', label: texts.clear }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'clear') onClear();
@@ -197,6 +197,11 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
         >
           {message}
         </AppText>
+        {time !== '' && (
+          <AppText style={ui.getTextStyle(11, AppColor.gray3AppColor, 'SfProDisplay-Light')}>
+            {time}
+          </AppText>
+        )}
       </Pressable>
     </SwipeActionRow>
   );

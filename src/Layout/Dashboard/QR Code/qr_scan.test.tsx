@@ -145,21 +145,49 @@ describe('a refused code', () => {
     expect(screen.getByTestId('camera-view')).toBeTruthy();
   });
 
-  test('is not sent again for 3 seconds while any other code is taken at once', async () => {
+  test('is sent once while it stays in view, and again after 2 s out of view', async () => {
     server().replyTo('POST', redeemPath, refused());
     await openQrTab();
     await read('VLR-1');
     await settled();
-    now += 2999;
-    await read('VLR-1');
+    // The camera reads the code in front of it about every 0.3 s, here for a minute.
+    for (let i = 0; i < 200; i += 1) {
+      now += 300;
+      await read('VLR-1');
+    }
     expect(sentCodes()).toEqual(['VLR-1']);
     await read('VLR-2');
     await settled();
     expect(sentCodes()).toEqual(['VLR-1', 'VLR-2']);
-    now += 3000;
+    now += 2000;
     await read('VLR-1');
     await settled();
     expect(sentCodes()).toEqual(['VLR-1', 'VLR-2', 'VLR-1']);
+  });
+
+  test('a typed wrong code’s message is not replaced by the code the camera reads next', async () => {
+    server().replyTo('POST', redeemPath, (request) =>
+      refused(
+        (request.json as { qcode: string }).qcode === 'VLR-typed'
+          ? 'This QR code is not valid.'
+          : 'This QR code has already been redeemed.',
+      ),
+    );
+    await openQrTab();
+    await press('Enter code');
+    await typeInto("Member's code", 'VLR-typed');
+    await press('Redeem');
+    await findSnackBar('This QR code is not valid.');
+    await settled();
+    now += 100;
+    await read('VLR-1');
+    await wait(50);
+    expect(sentCodes()).toEqual(['VLR-typed']);
+    expect(screen.getByText('This QR code is not valid.')).toBeTruthy();
+    now += 1000;
+    await read('VLR-1');
+    await findSnackBar('This QR code has already been redeemed.');
+    expect(sentCodes()).toEqual(['VLR-typed', 'VLR-1']);
   });
 
   test('sent while offline is refused without a request, with the network message', async () => {

@@ -15,7 +15,7 @@ import {
   scanSummaryLook,
 } from '../../../Control/redemption_summary_card';
 import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
-import { Scaffold } from '../../../Control/snack_bar';
+import { Scaffold, snackBarDurationMs } from '../../../Control/snack_bar';
 import { useTranslations } from '../../../Localization/localization';
 import { CreateOrderRequest } from '../../../Service/Request/create_order_request';
 import { AppColor } from '../../../Utils/app_color';
@@ -42,6 +42,12 @@ export function QrSacn() {
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
 
+  // No code is taken while the refusal's message is up, so the next code's reply cannot replace it.
+  const refuse = (message: string) => {
+    bloc.refused(message === '' ? 0 : snackBarDurationMs);
+    Utils.showSnackBar(pageKey, message);
+  };
+
   const callRedeemByQrCodeApi = (code: string) => {
     const request = new CreateOrderRequest({ qcode: code });
     runBackendCall({
@@ -53,13 +59,9 @@ export function QrSacn() {
           bloc.redeemed();
           return;
         }
-        bloc.refused();
-        Utils.showSnackBar(pageKey, reply.message);
+        refuse(reply.message);
       },
-      onError: (error) => {
-        bloc.refused();
-        Utils.showSnackBar(pageKey, errorText(error));
-      },
+      onError: (error) => refuse(errorText(error)),
     });
   };
 

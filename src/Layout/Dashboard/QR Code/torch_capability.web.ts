@@ -1,5 +1,7 @@
 // Counterpart: torch_capability.ts. A browser tells through the video track's capabilities whether the
-// camera has a torch (most laptop and desktop cameras have none).
+// camera has a torch (most laptop and desktop cameras have none). It is asked when the camera view reports
+// ready, which the view does only once its video has the stream and a frame of it: asked earlier, the video
+// has no track yet and the answer is always no.
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 

@@ -231,7 +231,7 @@ export function AccountPage() {
   );
 
   return (
-    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
+    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor} avoidKeyboard>
       {AppBarMixin.createAppBar(() => navigation.pop(), texts.account, { actions: [action] })}
       <DismissKeyboardArea>
         <ScrollView

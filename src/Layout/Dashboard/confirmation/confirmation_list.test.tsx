@@ -128,17 +128,24 @@ test.each([
   expect(requestsTo(acceptPath)).toHaveLength(0);
 });
 
-test('a refused answer shows the message and keeps the list as it is', async () => {
-  server().replyTo('GET', pendingPath, listed(pendingRequest()));
-  server().replyTo('POST', cancelPath, {
-    status: 400,
-    json: { status: 400, message: 'This redemption request has already been accepted.' },
+test('a refused answer shows the message and keeps the list as it is; the waiting count is asked anew', async () => {
+  let remaining = [pendingRequest()];
+  server().replyTo('GET', pendingPath, () => listed(...remaining));
+  server().replyTo('POST', cancelPath, () => {
+    // Answered meanwhile on another device.
+    remaining = [];
+    return {
+      status: 400,
+      json: { status: 400, message: 'This redemption request has already been accepted.' },
+    };
   });
   await openConfirmations();
   await screen.findByText('Ada Lovelace');
+  expect(screen.getByRole('tab', { name: 'Confirmation, 1 waiting' })).toBeTruthy();
   await pressIn('Ada Lovelace', 'Dispute');
   await findSnackBar('This redemption request has already been accepted.');
-  expect(requestsTo(pendingPath)).toHaveLength(1);
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Confirmation' })).toBeTruthy());
+  expect(requestsTo(pendingPath)).toHaveLength(2);
   expect(screen.getByText('Ada Lovelace')).toBeTruthy();
 });
 

@@ -1,17 +1,17 @@
-import { type Db, perConnection, storeRedemption } from './db';
-import { ApiError, badInput } from './http/api_error';
-import { dayOf, newId } from './ids';
+import { type Db, perConnection, storeRedemption } from '../db';
+import { ApiError, badInput } from '../http/api_error';
+import { dayOf, newId } from '../ids';
 import {
   type MemberRow,
   NotificationType,
   type PendingRow,
   PendingStatus,
-  RECEIVER_RESTAURANT,
   type RedemptionRow,
   RedemptionStatus,
   type RestaurantRow,
   requestAddInfo,
-} from './records';
+} from '../records';
+import { addNotification } from './notifications';
 
 /**
  * Every booking of bottles goes through here, each inside one transaction: better-sqlite3 runs a transaction
@@ -43,12 +43,13 @@ function statementsFor(db: Db) {
       `INSERT INTO pending_requests (id, restaurant_id, member_id, no_of_bottles, status, redemption_id, created_at, updated_at)
        VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @status, @redemption_id, @created_at, @updated_at)`,
     ),
+    waiting: db.prepare(
+      `SELECT p.*, m.id AS m_id, m.first_name, m.last_name, m.profile_picture
+       FROM pending_requests p JOIN members m ON m.id = p.member_id
+       WHERE p.restaurant_id = ? AND p.status = ? ORDER BY p.created_at DESC, p.id`,
+    ),
     // Built once like the statements: building a transaction function costs about as much as running a statement.
     atomically: db.transaction((work: () => unknown) => work()),
-    insertNotification: db.prepare(
-      `INSERT INTO notifications (id, restaurant_id, sender_id, type, receiver_type, is_read, title, message, add_info, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
-    ),
   };
 }
 
@@ -239,30 +240,19 @@ export function redemptionRequestNotice(
   };
 }
 
-export interface NewNotification {
-  restaurantId: string;
-  senderId: string | null;
-  type: number;
-  title: string;
-  message: string;
-  addInfo: unknown;
-  now: Date;
-}
-
-export function addNotification(db: Db, n: NewNotification): string {
-  const id = newId();
-  const nowIso = n.now.toISOString();
-  statements(db).insertNotification.run(
-    id,
-    n.restaurantId,
-    n.senderId,
-    n.type,
-    RECEIVER_RESTAURANT,
-    n.title,
-    n.message,
-    n.addInfo === null ? null : JSON.stringify(n.addInfo),
-    nowIso,
-    nowIso,
-  );
-  return id;
+/** The requests waiting for the restaurant's answer, newest first, with their members. */
+export function waitingRequests(
+  db: Db,
+  restaurantId: string,
+): { request: PendingRow; member: MemberRow }[] {
+  const rows = statements(db).waiting.all(restaurantId, PendingStatus.waiting) as (PendingRow & {
+    m_id: string;
+    first_name: string;
+    last_name: string;
+    profile_picture: string | null;
+  })[];
+  return rows.map(({ m_id, first_name, last_name, profile_picture, ...request }) => ({
+    request: request as PendingRow,
+    member: { id: m_id, first_name, last_name, profile_picture } as MemberRow,
+  }));
 }

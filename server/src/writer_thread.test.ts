@@ -1,8 +1,17 @@
 import Database from 'better-sqlite3';
 
+import { DEMO_SIGN_IN } from './config';
 import { ApiError } from './http/api_error';
 import type { RestaurantRow } from './records';
-import { FIXED_NOW, startTestServer, type TestServer } from './test_support';
+import {
+  API,
+  FIXED_NOW,
+  listenOnLoopback,
+  postOver,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './test_support';
 
 let server: TestServer;
 let restaurant: RestaurantRow;
@@ -25,7 +34,7 @@ function openCodes(count: number): { code: string; memberId: string }[] {
 }
 
 const redeem = (code: string) =>
-  server.ctx.bookings.run({ kind: 'redeem', restaurant, code, now: FIXED_NOW.getTime() });
+  server.ctx.writer.run({ kind: 'redeem', restaurant, code, now: FIXED_NOW.getTime() });
 
 const stored = (code: string) =>
   server.ctx.db
@@ -33,7 +42,7 @@ const stored = (code: string) =>
     .pluck()
     .get(code);
 
-test('a refusal comes back from the booking thread with its status and message', async () => {
+test('a refusal comes back from the writer thread with its status and message', async () => {
   await expect(redeem('VLR-unknown')).rejects.toEqual(
     new ApiError(400, 'This QR code is not valid.'),
   );
@@ -78,4 +87,59 @@ test('closing waits for the bookings asked for and leaves them on the file; late
     reader.close();
   }
   await expect(redeem(open.code)).rejects.toThrow('shutting down');
+});
+
+describe('the HTTP thread never waits for the write lock', () => {
+  type Sent = Promise<{ httpStatus: number }>;
+  const put = async (base: string, endpoint: string, token: string): Sent => {
+    const res = await fetch(`${base}${API}${endpoint}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: '{}',
+    });
+    return { httpStatus: res.status };
+  };
+  const writes: [string, (base: string, token: string) => Sent][] = [
+    [
+      'clearing notifications',
+      (base, token) => postOver(base, 'api/clearNotification', token, { type: 'all' }),
+    ],
+    ['signing out', (base, token) => put(base, 'api/logout', token)],
+    ['signing in', (base) => postOver(base, 'auth/login', null, DEMO_SIGN_IN)],
+    [
+      'a demo request',
+      async (base) => {
+        const res = await fetch(`${base}/demo/simulate`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
+        return { httpStatus: res.status };
+      },
+    ],
+  ];
+
+  test.each(writes)('%s waits while other requests are answered', async (_what, send) => {
+    const base = await listenOnLoopback(server);
+    const token = await signIn(server.app);
+    // Another process holds the write lock, as a long commit of a batch would.
+    const locker = new Database(server.ctx.paths.database);
+    locker.exec('BEGIN IMMEDIATE');
+    const answered: string[] = [];
+    const write = send(base, token).then((reply) => {
+      answered.push('write');
+      return reply;
+    });
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const read = await postOver(base, 'api/listFAQ', token, {});
+      answered.push('read');
+      expect(read.httpStatus).toBe(200);
+    } finally {
+      locker.exec('ROLLBACK');
+      locker.close();
+    }
+    expect((await write).httpStatus).toBe(200);
+    expect(answered).toEqual(['read', 'write']);
+  });
 });

@@ -1,23 +1,25 @@
 import path from 'path';
 import type { Worker } from 'worker_threads';
 
-import type { BookingJob, BookingOutcome, BookingResults } from './booking_jobs';
-import type { BookingThreadData, ToBookingThread } from './booking_worker';
 import { errorFrom } from './thread_errors';
 import { startTsWorker } from './ts_worker';
+import type { WriteJob, WriteOutcome, WriteResults } from './write_jobs';
+import type { ToWriterThread, WriterThreadData } from './writer_worker';
 
 interface Waiting {
-  job: BookingJob;
+  job: WriteJob;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
 
 /**
- * Sends the bookings to the booking thread (booking_worker.ts) and answers each once the commit that holds it is
- * on disk. One batch is with the thread at a time; the bookings that arrive meanwhile go together as the next
- * batch, so the busier the server, the more bookings share one wait for the disk.
+ * The one writer of the database: every write of the server (bookings, sessions, passwords, the profile,
+ * notifications, the demo tools) goes to the writer thread (writer_worker.ts), and each is answered once the
+ * commit that holds it is on disk. The HTTP thread so never waits for the database's write lock. One batch is
+ * with the thread at a time; the writes that arrive meanwhile go together as the next batch, so the busier the
+ * server, the more writes share one wait for the disk.
  */
-export class BookingThread {
+export class WriterThread {
   private readonly database: string;
   private worker: Worker | null = null;
   private queued: Waiting[] = [];
@@ -31,18 +33,16 @@ export class BookingThread {
     this.database = database;
   }
 
-  /** Starts the thread ahead of the first booking: loading it takes a moment. */
+  /** Starts the thread ahead of the first write: loading it takes a moment. */
   start(): void {
     if (!this.closed) this.thread();
   }
 
-  run<K extends BookingJob['kind']>(
-    job: Extract<BookingJob, { kind: K }>,
-  ): Promise<BookingResults[K]> {
+  run<K extends WriteJob['kind']>(job: Extract<WriteJob, { kind: K }>): Promise<WriteResults[K]> {
     if (this.closed) return Promise.reject(new Error('the server is shutting down'));
     return new Promise((resolve, reject) => {
       this.queued.push({ job, resolve: resolve as (value: unknown) => void, reject });
-      // The bookings of this turn of the event loop go together.
+      // The writes of this turn of the event loop go together.
       if (this.inFlight === null && !this.sendScheduled) {
         this.sendScheduled = true;
         setImmediate(() => {
@@ -53,7 +53,7 @@ export class BookingThread {
     });
   }
 
-  /** Waits for the bookings asked for so far, then stops the thread. */
+  /** Waits for the writes asked for so far, then stops the thread. */
   async close(): Promise<void> {
     this.closed = true;
     if (this.inFlight !== null || this.queued.length > 0 || this.sendScheduled) {
@@ -64,7 +64,7 @@ export class BookingThread {
     worker.ref();
     await new Promise<void>((resolve) => {
       worker.once('exit', () => resolve());
-      worker.postMessage({ close: true } satisfies ToBookingThread);
+      worker.postMessage({ close: true } satisfies ToWriterThread);
     });
   }
 
@@ -81,10 +81,10 @@ export class BookingThread {
     const worker = this.thread();
     // Until the batch is answered, its replies keep the process alive.
     worker.ref();
-    worker.postMessage({ batch: batch.map((w) => w.job) } satisfies ToBookingThread);
+    worker.postMessage({ batch: batch.map((w) => w.job) } satisfies ToWriterThread);
   }
 
-  private settle(outcomes: BookingOutcome[]): void {
+  private settle(outcomes: WriteOutcome[]): void {
     const batch = this.inFlight ?? [];
     this.inFlight = null;
     batch.forEach((waiting, i) => {
@@ -97,12 +97,12 @@ export class BookingThread {
 
   private thread(): Worker {
     if (this.worker !== null) return this.worker;
-    const worker = startTsWorker(path.join(__dirname, 'booking_worker.ts'), {
+    const worker = startTsWorker(path.join(__dirname, 'writer_worker.ts'), {
       database: this.database,
-    } satisfies BookingThreadData);
-    // An idle booking thread does not keep the process alive.
+    } satisfies WriterThreadData);
+    // An idle writer thread does not keep the process alive.
     worker.unref();
-    worker.on('message', (outcomes: BookingOutcome[]) => this.settle(outcomes));
+    worker.on('message', (outcomes: WriteOutcome[]) => this.settle(outcomes));
     worker.on('error', (error) => {
       this.stopError = error;
     });
@@ -115,7 +115,7 @@ export class BookingThread {
   private stopped(worker: Worker): void {
     if (this.worker !== worker) return;
     this.worker = null;
-    const error = this.stopError ?? new Error('the booking thread stopped');
+    const error = this.stopError ?? new Error('the writer thread stopped');
     this.stopError = null;
     const batch = this.inFlight ?? [];
     this.inFlight = null;

@@ -1,0 +1,262 @@
+import crypto from 'crypto';
+
+import { type Db, perConnection } from '../db';
+import { newId } from '../ids';
+import type { RestaurantRow } from '../records';
+
+/** The statements on restaurants, their sessions and their reset links, prepared once per connection. */
+const statements = perConnection((db) => ({
+  byEmail: db.prepare('SELECT * FROM restaurants WHERE email = ?'),
+  byId: db.prepare('SELECT * FROM restaurants WHERE id = ?'),
+  passwordHash: db.prepare('SELECT password_hash FROM restaurants WHERE id = ?').pluck(),
+  imageOf: db.prepare('SELECT restaurant_image FROM restaurants WHERE id = ?').pluck(),
+  setPassword: db.prepare(
+    'UPDATE restaurants SET password_hash = @hash, updated_at = @now WHERE id = @id AND password_hash = @checked',
+  ),
+  sessionRestaurant: db.prepare(
+    `SELECT r.* FROM sessions s JOIN restaurants r ON r.id = s.restaurant_id
+     WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+  ),
+  liveSessions: db
+    .prepare('SELECT token_hash FROM sessions WHERE restaurant_id = ? AND revoked_at IS NULL')
+    .pluck(),
+  isLive: db.prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND revoked_at IS NULL').pluck(),
+  releasePushToken: db.prepare(
+    'UPDATE sessions SET fcm_token = NULL WHERE fcm_token = ? AND revoked_at IS NULL',
+  ),
+  insertSession: db.prepare(
+    `INSERT INTO sessions (token_hash, restaurant_id, device_type, device_id, fcm_token, created_at)
+     VALUES (@tokenHash, @restaurantId, @deviceType, @deviceId, @fcmToken, @now)`,
+  ),
+  endSession: db.prepare(
+    'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  ),
+  endSessions: db.prepare(
+    'UPDATE sessions SET revoked_at = ? WHERE restaurant_id = ? AND revoked_at IS NULL',
+  ),
+  // Stores a reset only for an active account.
+  insertReset: db.prepare(
+    `INSERT INTO password_resets (token_hash, restaurant_id, expires_at)
+     SELECT @tokenHash, id, @expiresAt FROM restaurants WHERE email = @email AND is_active = 1
+     RETURNING restaurant_id`,
+  ),
+  useReset: db.prepare(
+    `UPDATE password_resets SET used_at = @now WHERE token_hash = @tokenHash AND used_at IS NULL
+       AND expires_at > @now
+     RETURNING restaurant_id`,
+  ),
+  endResets: db.prepare(
+    'UPDATE password_resets SET used_at = @now WHERE restaurant_id = @restaurant AND used_at IS NULL',
+  ),
+  any: db.prepare('SELECT 1 FROM restaurants LIMIT 1').pluck(),
+  emailTaken: db.prepare('SELECT 1 FROM restaurants WHERE email = ?').pluck(),
+  insertRestaurant: db.prepare(
+    `INSERT INTO restaurants (id, email, password_hash, first_name, last_name, is_active, phone_number, title,
+       secret_code, total_available_bottles, version, created_at, updated_at)
+     VALUES (@id, @email, @password_hash, @first_name, @last_name, 1, @phone_number, @title, @secret_code,
+       @total_available_bottles, 0, @now, @now)`,
+  ),
+}));
+
+/** Whether the database holds no restaurant account at all. */
+export function hasNoRestaurants(db: Db): boolean {
+  return statements(db).any.get() === undefined;
+}
+
+export function restaurantByEmail(db: Db, email: string): RestaurantRow | undefined {
+  return statements(db).byEmail.get(email) as RestaurantRow | undefined;
+}
+
+export function restaurantById(db: Db, id: string): RestaurantRow | undefined {
+  return statements(db).byId.get(id) as RestaurantRow | undefined;
+}
+
+/** The restaurant of a live session, by the hash of its access token. */
+export function sessionRestaurant(db: Db, tokenHash: string): RestaurantRow | undefined {
+  return statements(db).sessionRestaurant.get(tokenHash) as RestaurantRow | undefined;
+}
+
+export function liveSessionTokens(db: Db, restaurantId: string): string[] {
+  return statements(db).liveSessions.all(restaurantId) as string[];
+}
+
+export function isLiveSession(db: Db, tokenHash: string): boolean {
+  return statements(db).isLive.get(tokenHash) !== undefined;
+}
+
+export interface NewSession {
+  restaurantId: string;
+  /** The password hash that the sign-in checked. */
+  checkedHash: string;
+  tokenHash: string;
+  deviceType: string | null;
+  deviceId: string | null;
+  fcmToken: string | null;
+  now: string;
+}
+
+/** Starts a session, unless the password changed since it was checked; whether it started. */
+export function startSession(db: Db, session: NewSession): boolean {
+  const sql = statements(db);
+  if (sql.passwordHash.get(session.restaurantId) !== session.checkedHash) return false;
+  // A device that signs in again must not keep receiving pushes through a session it abandoned.
+  if (session.fcmToken !== null) sql.releasePushToken.run(session.fcmToken);
+  sql.insertSession.run(session);
+  return true;
+}
+
+export function endSession(db: Db, tokenHash: string, nowIso: string): void {
+  statements(db).endSession.run(nowIso, tokenHash);
+}
+
+/**
+ * Sets a new password while the one checked is still the stored one, and ends every session and reset link of
+ * the restaurant; whether it was set.
+ */
+export function changePassword(
+  db: Db,
+  change: { restaurantId: string; checkedHash: string; hash: string; now: string },
+): boolean {
+  const sql = statements(db);
+  const changed = sql.setPassword.run({
+    id: change.restaurantId,
+    checked: change.checkedHash,
+    hash: change.hash,
+    now: change.now,
+  });
+  if (changed.changes === 0) return false;
+  sql.endSessions.run(change.now, change.restaurantId);
+  // A link mailed before the change must not undo it.
+  endOutstandingResets(db, change.restaurantId, change.now);
+  return true;
+}
+
+/** Stores a reset link for an active account; the account, or null when the address has none. */
+export function storeResetLink(
+  db: Db,
+  link: { tokenHash: string; expiresAt: string; email: string },
+): RestaurantRow | null {
+  const stored = statements(db).insertReset.get(link) as { restaurant_id: string } | undefined;
+  return stored ? (restaurantById(db, stored.restaurant_id) ?? null) : null;
+}
+
+/**
+ * Uses a reset link: the new password is set and every session and every other link of the account ends.
+ * Whether the link was valid.
+ */
+export function resetPassword(
+  db: Db,
+  reset: { tokenHash: string; hash: string; now: string },
+): boolean {
+  const sql = statements(db);
+  const used = sql.useReset.get({ tokenHash: reset.tokenHash, now: reset.now }) as
+    { restaurant_id: string } | undefined;
+  if (!used) return false;
+  const current = sql.passwordHash.get(used.restaurant_id) as string;
+  changePassword(db, {
+    restaurantId: used.restaurant_id,
+    checkedHash: current,
+    hash: reset.hash,
+    now: reset.now,
+  });
+  return true;
+}
+
+/** Ends every reset link of the restaurant that has not been used yet. */
+export function endOutstandingResets(db: Db, restaurantId: string, nowIso: string): void {
+  statements(db).endResets.run({ restaurant: restaurantId, now: nowIso });
+}
+
+/** Profile columns that a change may set; nothing else reaches the statement's text. */
+export const PROFILE_COLUMNS = [
+  'first_name',
+  'last_name',
+  'title',
+  'company',
+  'website',
+  'description',
+  'address',
+  'phone_number',
+] as const;
+
+export type ProfileChanges = Partial<Record<(typeof PROFILE_COLUMNS)[number], string>>;
+
+const profileUpdates = perConnection(() => new Map<string, ReturnType<Db['prepare']>>());
+
+/**
+ * Applies a profile change and, with `image`, the new restaurant image; the image it replaced (the one stored
+ * when this change commits, so that concurrent uploads each remove exactly the image they replaced) and the
+ * updated row.
+ */
+export function updateProfile(
+  db: Db,
+  change: { restaurantId: string; changes: ProfileChanges; image: string | null; now: string },
+): { replaced: string | null; restaurant: RestaurantRow } {
+  const columns = PROFILE_COLUMNS.filter((column) => change.changes[column] !== undefined);
+  const assignments = columns.map((column) => `${column} = @${column}`);
+  if (change.image !== null) assignments.push('restaurant_image = @restaurant_image');
+  assignments.push('version = version + 1', 'updated_at = @updated_at');
+  const sqlText = `UPDATE restaurants SET ${assignments.join(', ')} WHERE id = @id`;
+  // One statement per set of columns, prepared the first time that set is changed.
+  const prepared = profileUpdates(db);
+  let update = prepared.get(sqlText);
+  if (update === undefined) {
+    update = db.prepare(sqlText);
+    prepared.set(sqlText, update);
+  }
+  const replaced = statements(db).imageOf.get(change.restaurantId) as string | null;
+  update.run({
+    ...Object.fromEntries(columns.map((column) => [column, change.changes[column]])),
+    ...(change.image === null ? {} : { restaurant_image: change.image }),
+    updated_at: change.now,
+    id: change.restaurantId,
+  });
+  return {
+    replaced: change.image === null ? null : replaced,
+    restaurant: restaurantById(db, change.restaurantId) as RestaurantRow,
+  };
+}
+
+export interface NewAccount {
+  email: string;
+  firstName: string;
+  lastName: string;
+  title: string | null;
+  phoneNumber: string | null;
+  bottles: number;
+}
+
+const SECRET_CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function secretCode(): string {
+  const bytes = crypto.randomBytes(8);
+  return `RST-${[...bytes].map((b) => SECRET_CODE_LETTERS[b % SECRET_CODE_LETTERS.length]).join('')}`;
+}
+
+/** Stores an active restaurant account; its identifier. Throws when the e-mail address is taken. */
+export function createRestaurant(
+  db: Db,
+  account: NewAccount,
+  passwordHash: string,
+  now: Date,
+): string {
+  const sql = statements(db);
+  const id = newId();
+  db.transaction(() => {
+    if (sql.emailTaken.get(account.email))
+      throw new Error(`A restaurant already signs in with ${account.email}.`);
+    sql.insertRestaurant.run({
+      id,
+      email: account.email,
+      password_hash: passwordHash,
+      first_name: account.firstName,
+      last_name: account.lastName,
+      phone_number: account.phoneNumber,
+      title: account.title,
+      secret_code: secretCode(),
+      total_available_bottles: account.bottles,
+      now: now.toISOString(),
+    });
+  }).immediate();
+  return id;
+}
