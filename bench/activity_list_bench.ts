@@ -13,7 +13,7 @@ import path from 'path';
 import { chromium, type Locator } from '@playwright/test';
 
 import { freePort } from './free_port';
-import { pushRouteFrom } from '../e2e/support/navigation';
+import { openActivityHub } from '../e2e/support/demo';
 import { DEMO_SIGN_IN, dataPaths } from '../server/src/config';
 import { openDatabase } from '../server/src/db';
 import { newId } from '../server/src/ids';
@@ -154,18 +154,13 @@ async function main(): Promise<void> {
   });
   try {
     await waitUntilUp(base);
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const page = await browser.newPage({ baseURL: base, viewport: { width: 375, height: 812 } });
     // tsx names the functions it compiles through a helper that the page does not have.
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.goto(`${base}/`);
-    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_SIGN_IN.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_SIGN_IN.password);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await page.getByLabel('DashboardPage', { exact: true }).waitFor();
-    await pushRouteFrom(page, 'DashboardPage', '/ActivityPage');
-    await page.getByRole('tab', { name: 'Members' }).click();
-    // The dashboard stays mounted, hidden, below the pushed hub, with lists of its own: every locator of
-    // rows is scoped to the report.
+    // Through the dashboard's own Activity tab, as staff open it; the rows are those of the Members report,
+    // never those of a list of another tab that stays mounted, hidden.
+    await openActivityHub(page);
+    await page.getByRole('tab', { name: 'Members', exact: true }).click();
     const report = page.getByLabel('MemberActivityPage', { exact: true });
     await report.getByTestId('paged-list-row').first().waitFor();
 
