@@ -83,15 +83,16 @@ const pairs = filesBelow(path.join(root, 'src'))
       .find((file) => fs.existsSync(file));
     return { module, web, native };
   });
+const lone = pairs.filter((pair) => pair.native === undefined);
+const twins = pairs.filter((pair) => pair.native !== undefined);
 
 test('the source tree has platform pairs to compare', () => {
-  expect(pairs.length).toBeGreaterThan(10);
+  expect(twins.length).toBeGreaterThan(10);
 });
 
-test.each(pairs)(
+test.each(twins)(
   '$module exports the same names for the web and the phones',
   ({ module, web, native }) => {
-    expect(native).toBeDefined();
     const allowed = new Set(oneSided[module] ?? []);
     const webNames = exportedNames(web);
     const nativeNames = exportedNames(native!);
@@ -110,4 +111,17 @@ test('every module that the allowances name has a web file', () => {
   expect(
     Object.keys(oneSided).filter((module) => !pairs.some((pair) => pair.module === module)),
   ).toEqual([]);
+});
+
+// A web file without a phones' file is a module of the web build alone: only web files and tests import it.
+test("a web file without a phones' file is imported by web files only", () => {
+  const sources = filesBelow(path.join(root, 'src')).filter((file) => /\.tsx?$/.test(file));
+  const misplaced = lone.flatMap(({ module }) => {
+    const importsIt = new RegExp(`from '[^']*/${path.basename(module)}(\\.web)?'`);
+    return sources
+      .filter((file) => !/\.web(\.test)?\.tsx?$/.test(file))
+      .filter((file) => importsIt.test(fs.readFileSync(file, 'utf8')))
+      .map((file) => `${path.relative(root, file)} imports ${module}`);
+  });
+  expect(misplaced).toEqual([]);
 });
