@@ -3,17 +3,130 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
-// Imports that would put whole libraries into the app's bundle.
-const startUpWeightImports = [
+// Bans that every folder of src/ keeps: imports that would put whole libraries into the app's bundle.
+const startUpWeight = {
+  paths: [
+    {
+      name: 'date-fns',
+      message:
+        'Import each function from its own path (date-fns/format): the index pulls in every function.',
+    },
+    {
+      name: 'mime',
+      message:
+        'Upload types come from src/Service/upload_content_type; the MIME database is too large to ship.',
+    },
+  ],
+};
+
+// Screens use AppText and AppTextInput, whose sizes ignore the system's text-scale setting.
+const rawText = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: 'Use AppText and AppTextInput from src/Control/app_text.',
+    },
+  ],
+};
+
+// The shell opens the screens; everything below it reaches them only through route names.
+const shellFiles = [
+  'src/Utils/application_wrapper.tsx',
+  'src/Utils/routes.ts',
+  'src/Utils/app_navigator.tsx',
+];
+const screens = {
+  patterns: [
+    {
+      group: ['**/Layout/**'],
+      message: 'Only the shell (application_wrapper, routes, app_navigator) imports screens.',
+    },
+  ],
+};
+
+// The transport and the session store stay below the screens: the shell listens for their events
+// (src/Service/session_events.ts) and does the dialogs and the navigation.
+const belowTheShell = {
+  patterns: [
+    {
+      group: ['**/Control/**', '**/Layout/**', '**/Utils/Navigation/**', '**/Utils/utils'],
+      message: 'The backend client must not show dialogs or navigate; announce an event.',
+    },
+  ],
+};
+
+// A bloc holds a screen's state and talks to the repository; it runs without React Native.
+const blocLayer = {
+  paths: [
+    {
+      name: 'react-native',
+      message: 'A bloc runs without React Native; the screen does the platform work.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['react-native/**'],
+      message: 'A bloc runs without React Native; the screen does the platform work.',
+    },
+    {
+      group: ['**/Control/**', '**/Layout/**'],
+      message:
+        'A bloc sits below the controls and the screens; they import it, never the other way.',
+    },
+  ],
+};
+
+/** One `no-restricted-imports` setting made of several ban lists (a later block for a file replaces an earlier one). */
+function restrictedImports(...lists) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: lists.flatMap((list) => list.paths ?? []),
+        patterns: lists.flatMap((list) => list.patterns ?? []),
+      },
+    ],
+  };
+}
+
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+// The import rules of each folder of src/, most general first: ESLint gives a file the last block that names it.
+const layerRules = [
+  { files: ['src/**'], rules: restrictedImports(startUpWeight, rawText, screens) },
+  { files: ['src/Control/**'], rules: restrictedImports(startUpWeight, screens) },
+  { files: ['src/Layout/**', ...shellFiles], rules: restrictedImports(startUpWeight, rawText) },
   {
-    name: 'date-fns',
-    message:
-      'Import each function from its own path (date-fns/format): the index pulls in every function.',
+    files: ['src/Service/**'],
+    ignores: tests,
+    rules: restrictedImports(startUpWeight, rawText, belowTheShell),
   },
   {
-    name: 'mime',
-    message:
-      'Upload types come from src/Service/upload_content_type; the MIME database is too large to ship.',
+    files: ['src/Bloc/**'],
+    ignores: tests,
+    rules: {
+      ...restrictedImports(startUpWeight, blocLayer),
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: 'src/Bloc/**',
+              from: ['src/**/*.tsx'],
+              message: 'A bloc imports no React component.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Tests render whole screens and may reach into any layer.
+  { files: tests, rules: restrictedImports(startUpWeight, rawText) },
+  {
+    files: ['src/Control/**/*.test.ts', 'src/Control/**/*.test.tsx'],
+    rules: restrictedImports(startUpWeight),
   },
 ];
 
@@ -62,49 +175,7 @@ module.exports = defineConfig([
     files: ['metro/*.test.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
-  {
-    files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: startUpWeightImports }] },
-  },
-  {
-    // Screens use AppText and AppTextInput, whose sizes ignore the system's text-scale setting.
-    files: ['src/**'],
-    ignores: ['src/Control/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...startUpWeightImports,
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText and AppTextInput from src/Control/app_text.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The transport and the session store stay below the screens: the shell listens for their
-    // events (src/Service/session_events.ts) and does the dialogs and the navigation.
-    files: ['src/Service/**'],
-    ignores: ['src/Service/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/Control/**', '**/Layout/**', '**/Utils/Navigation/**', '**/Utils/utils'],
-              message: 'The backend client must not show dialogs or navigate; announce an event.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules,
   {
     // The browser tests' own `test` fails a test on any error that the app leaves uncaught.
     files: ['e2e/**/*.spec.ts'],

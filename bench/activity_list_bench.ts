@@ -10,10 +10,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator } from '@playwright/test';
 
 import { freePort } from './free_port';
-import { pushRouteFrom } from '../e2e/support/navigation';
+import { openActivityHub } from '../e2e/support/demo';
 import { DEMO_SIGN_IN, dataPaths } from '../server/src/config';
 import { openDatabase } from '../server/src/db';
 import { newId } from '../server/src/ids';
@@ -80,9 +80,9 @@ interface AppendTiming {
   appendMs: number;
 }
 
-/** Scrolls the list to its end and waits until the next page has been appended. */
-function appendNextPage(page: Page): Promise<AppendTiming> {
-  return page.getByTestId('paged-list').evaluate(
+/** Scrolls the report's list to its end and waits until the next page has been appended. */
+function appendNextPage(report: Locator): Promise<AppendTiming> {
+  return report.getByTestId('paged-list').evaluate(
     (element) =>
       new Promise<AppendTiming>((resolve, reject) => {
         const scroller = element;
@@ -154,25 +154,23 @@ async function main(): Promise<void> {
   });
   try {
     await waitUntilUp(base);
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const page = await browser.newPage({ baseURL: base, viewport: { width: 375, height: 812 } });
     // tsx names the functions it compiles through a helper that the page does not have.
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.goto(`${base}/`);
-    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_SIGN_IN.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_SIGN_IN.password);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await page.getByLabel('DashboardPage', { exact: true }).waitFor();
-    await pushRouteFrom(page, 'DashboardPage', '/ActivityPage');
-    await page.getByRole('tab', { name: 'Members' }).click();
-    await page.getByTestId('paged-list-row').first().waitFor();
+    // Through the dashboard's own Activity tab, as staff open it; the rows are those of the Members report,
+    // never those of a list of another tab that stays mounted, hidden.
+    await openActivityHub(page);
+    await page.getByRole('tab', { name: 'Members', exact: true }).click();
+    const report = page.getByLabel('MemberActivityPage', { exact: true });
+    await report.getByTestId('paged-list-row').first().waitFor();
 
     const timings: AppendTiming[] = [];
     for (let held = PAGE_SIZE; held < ROWS; held += PAGE_SIZE)
-      timings.push(await appendNextPage(page));
+      timings.push(await appendNextPage(report));
     // Let the list settle at the end before counting what is mounted.
     await page.waitForTimeout(1000);
-    const mounted = await page.getByTestId('paged-list-row').count();
-    const lastShown = await page.getByText(`Member ${String(ROWS - 1).padStart(4, '0')}`).count();
+    const mounted = await report.getByTestId('paged-list-row').count();
+    const lastShown = await report.getByText(`Member ${String(ROWS - 1).padStart(4, '0')}`).count();
 
     const first = timings.slice(0, 5);
     const last = timings.slice(-5);

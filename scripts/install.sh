@@ -23,5 +23,15 @@ install_stale() {
   echo "$abi" >"$dir/node_modules/.node-abi"
 }
 
-install_stale "$project"
-install_stale "$project/server"
+# The two installs run side by side; the backend's output follows the app's, so that their lines never mix.
+server_log="$(mktemp)"
+install_stale "$project/server" >"$server_log" 2>&1 &
+server_install=$!
+app_status=0
+install_stale "$project" || app_status=$?
+server_status=0
+wait "$server_install" || server_status=$?
+cat "$server_log" >&2
+rm -f "$server_log"
+[ "$app_status" -eq 0 ] && [ "$server_status" -eq 0 ] || exit 1
+unset server_log server_install app_status server_status

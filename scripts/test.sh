@@ -1,13 +1,33 @@
 #!/usr/bin/env bash
-# Every check of the project; stops at the first that fails. Installs what is missing first, and runs every step
-# with Node.js 22 or newer first on PATH.
+# Every check of the project; fails when any fails. Installs what is missing first, and runs every step with
+# Node.js 22 or newer first on PATH. Lint and the type checks come first, side by side, and stop the run when
+# either fails; then the independent steps run side by side: the unit passes, the native configuration, the
+# Android and iOS bundles, and the web bundle followed by the browser tests, which drive it.
+# Each step's output is printed whole when the step ends (scripts/side_by_side.sh).
+#
+# `bash scripts/test.sh --check` (`npm run check`) is the quick local loop: lint, types and the unit passes.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/install.sh
-step() { printf '\n=== %s ===\n' "$1"; }
-step "lint";        npx eslint . && npx prettier --check .
-step "types";       npx tsc --noEmit && npx tsc --noEmit -p server
-step "unit, component and server tests"; npm run -s test:unit
-step "native configuration"; npx tsx scripts/check_native_config.ts
-step "exports";     bash scripts/export_all.sh
-step "browser tests"; npx playwright test
+source scripts/side_by_side.sh
+
+# The quick loop keeps ESLint's and Prettier's caches in node_modules/.cache; the full run lints afresh, since a
+# cached result does not see a change in the files that an import rule reads.
+cache=""
+[ "${1:-}" = "--check" ] && cache="--cache --cache-location node_modules/.cache/eslint/"
+side_by_side \
+  "lint" "npx eslint --concurrency auto $cache . && npx prettier ${cache:+--cache} --check ." \
+  "types" "npx tsc --noEmit && npx tsc --noEmit -p server"
+
+if [ "${1:-}" = "--check" ]; then
+  printf '\n=== unit, component and server tests ===\n'
+  npm run -s test:unit
+  exit 0
+fi
+
+side_by_side \
+  "unit, component and server tests" "npm run -s test:unit" \
+  "native configuration" "npx tsx scripts/check_native_config.ts" \
+  "Android bundle" "bash scripts/export_all.sh android" \
+  "iOS bundle" "bash scripts/export_all.sh ios" \
+  "web bundle, then the browser tests" "bash scripts/export_all.sh web && npx playwright test"

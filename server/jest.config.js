@@ -7,6 +7,8 @@ module.exports = {
   roots: ['<rootDir>/server'],
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
+  // `npm run test:server` runs this configuration alone, without the root one's time-out: it takes the same.
+  testTimeout: require('../jest.config.js').testTimeout,
   // content-disposition (used by @fastify/static) ships only ES modules, which Jest cannot load untransformed.
   transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
   transform: {

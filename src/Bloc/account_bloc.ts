@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
-import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import type { DeviceFile } from '../Service/Request/app_multipart_file';
 import { ProfileRequest } from '../Service/Request/profile_request';
 import type { LoginResponse } from '../Service/Response/login_response';
 import { User } from '../Service/Response/Model/user';
 import { StringExtension } from '../Utils/extension/string_extension';
+import { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 
 /** The account profile: one controller per field, the photo picked in this visit and the save call. */

@@ -1,8 +1,8 @@
 import { PagedListBloc, type PageContent, type SendCheck } from './paged_list_bloc';
-import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import { PaginationRequest } from '../Service/Request/pagination_request';
 import type { ActivityResponse } from '../Service/Response/activity_response';
 import type { MemberData, Order } from '../Service/Response/Model/member_data';
+import { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
 
 /**
  * A searchable report of the activity hub (daily close-out, members activity, past days): the search

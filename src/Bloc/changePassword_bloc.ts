@@ -1,8 +1,8 @@
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
-import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import { ChangePasswordRequest } from '../Service/Request/change_password_request';
 import type { BaseResponse } from '../Service/Response/base_response';
+import { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 
 /** The change-password form and the replies of its change request. */

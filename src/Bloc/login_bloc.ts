@@ -2,12 +2,12 @@ import { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
-import { TextEditingController } from '../Control/TextField/text_editing_controller';
 import { LoginRequest } from '../Service/Request/login_request';
 import type { LoginResponse } from '../Service/Response/login_response';
 import { User } from '../Service/Response/Model/user';
 import { notifySessionStarted } from '../Service/session_events';
 import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
+import { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 
 /** The sign-in form: its fields, the password's visibility and the replies of the sign-in call. */

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { SearchField } from './search_field';
-import { AppColor } from '../Utils/app_color';
-import { UIUtils } from '../Utils/ui_utils';
-import { TextEditingController } from './TextField/text_editing_controller';
 import { UiTestHarness } from './ui_test_harness';
+import { AppColor } from '../Utils/app_color';
+import { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
+import { UIUtils } from '../Utils/ui_utils';
 
 function renderSearch(onSubmitted = jest.fn()) {
   const controller = new TextEditingController();

@@ -6,7 +6,7 @@ import { TextFieldType } from '../Utils/enum';
 import { TextFieldMixin } from '../Utils/mixin/text_field_mixin';
 import { UIUtils } from '../Utils/ui_utils';
 import type { FocusNode } from './TextField/focus_node';
-import type { TextEditingController } from './TextField/text_editing_controller';
+import type { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
 
 export interface SearchFieldProps {
   controller: TextEditingController;

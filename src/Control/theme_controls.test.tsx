@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from './image_widget';
 import { UiTestHarness } from './ui_test_harness';
-import { AppColor } from '../Utils/app_color';
+import { DesignFrame } from '../Utils/design_frame';
 import { AppBarMixin } from '../Utils/mixin/app_bar_mixin';
 import { ButtonMixin } from '../Utils/mixin/button_mixin';
-import { UIUtils } from '../Utils/ui_utils';
+
+// Sizes as the design gives them: the window of the design frame itself.
+beforeEach(() => DesignFrame.update({ width: 375, height: 812 }));
 
 test.each([
   ['', 'image-widget-placeholder'],
@@ -40,9 +42,11 @@ test('an app bar with an empty title keeps its back arrow', () => {
   render(<UiTestHarness>{AppBarMixin.createAppBar(onBack, 'FAQ')}</UiTestHarness>);
   const title = screen.getByText('FAQ');
   expect(title.props.numberOfLines).toBe(1);
-  expect(StyleSheet.flatten(title.props.style)).toMatchObject(
-    UIUtils.instance().getTextStyle(17, AppColor.blackColor, 'SfProDisplay-Semibold'),
-  );
+  expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+    fontFamily: 'SfProDisplay-Semibold',
+    fontSize: 17,
+    color: '#000000',
+  });
 });
 
 test.each([
@@ -91,9 +95,11 @@ test.each([
       width: 375,
       borderRadius: 5,
     });
-    expect(StyleSheet.flatten(screen.getByText('Sign In').props.style)).toMatchObject(
-      UIUtils.instance().getTextStyle(17, '#FFFFFF', 'SfProDisplay-Regular'),
-    );
+    expect(StyleSheet.flatten(screen.getByText('Sign In').props.style)).toMatchObject({
+      fontFamily: 'SfProDisplay-Regular',
+      fontSize: 17,
+      color: '#FFFFFF',
+    });
     fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   },

@@ -160,23 +160,37 @@ describe('set-up', () => {
   test.each([
     [true, 1],
     [false, 0],
+  ])('iOS %s: asks the messaging service for the permission %i time(s)', (isIOS, times) => {
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS });
+    expect(facility.requestPermission).toHaveBeenCalledTimes(times);
+  });
+
+  test('the iOS question is asked outright for alerts, badges and sounds, not as a quiet provisional grant', () => {
+    const facility = fakeMessagingFacility();
+    new FireBaseCloudMessagingWrapper({ facility, isIOS: true });
+    expect(facility.requestPermission.mock.calls[0][0]).toMatchObject({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+    });
+  });
+
+  test.each([
+    ['refuses', () => Promise.resolve(0)],
+    ['cannot be asked', () => Promise.reject(new Error('not allowed'))],
   ])(
-    'iOS %s: asks for the notification permission %i time(s), with the stated options',
-    (isIOS, times) => {
+    'when the iOS permission %s, the app runs on and messages in front still become banners',
+    async (_case, answer) => {
       const facility = fakeMessagingFacility();
-      new FireBaseCloudMessagingWrapper({ facility, isIOS });
-      expect(facility.requestPermission).toHaveBeenCalledTimes(times);
-      if (isIOS) {
-        expect(facility.requestPermission).toHaveBeenCalledWith({
-          alert: true,
-          badge: true,
-          sound: true,
-          criticalAlert: true,
-          announcement: false,
-          carPlay: false,
-          provisional: false,
-        });
-      }
+      facility.requestPermission.mockImplementation(answer);
+      new FireBaseCloudMessagingWrapper({ facility, isIOS: true });
+      render(<OverlayHost />);
+      await act(async () => {});
+      act(() => facility.receive({ data: { title: 'Still here', message: 'Banner' } }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(bannerTexts()).toEqual([['VELLORA - RESTAURANT', 'Still here', 'Banner']]);
     },
   );
 

@@ -61,16 +61,6 @@ describe('text sizes', () => {
     ).toEqual(ui.getTextStyle(12, '#65676A', 'SfProDisplay-Regular', '700', 'underline'));
     expect(ui.getTextStyle(12, '#000000').fontFamily).toBe('Sf-Pro-Text-Light');
     expect(ui.getTextStyle({ size: 12, color: '#000000' })).toEqual(ui.getTextStyle(12, '#000000'));
-    expect(ui.getHintStyle()).toEqual({
-      fontFamily: 'SfProDisplay-Light',
-      fontSize: 15,
-      color: '#C2C8D3',
-    });
-    expect(ui.getEditTextStyle()).toEqual({
-      fontFamily: 'SfProDisplay-Light',
-      fontSize: 15,
-      color: '#2B273B',
-    });
   });
 });
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { DesignFrame } from '../../Utils/design_frame';
 import { TextFieldType } from '../../Utils/enum';
 import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
 import { UIUtils } from '../../Utils/ui_utils';
 import { UiTestHarness } from '../ui_test_harness';
 import { AITextFormField } from './ai_text_form_field';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../Utils/TextEditing/text_editing_controller';
 
 function renderField(
   textType: TextFieldType,
@@ -53,6 +55,19 @@ test.each<[TextFieldType, string, string]>([
   expect(controller.text).toBe(expected);
   expect(input().props.value).toBe(expected);
   expect(onChanged).toHaveBeenLastCalledWith(expected);
+});
+
+test('the hint shows in the placeholder grey, the typed text in dark grey, both at 15 points in the light face', async () => {
+  DesignFrame.update({ width: 375, height: 812 });
+  const { input } = renderField(TextFieldType.name);
+  expect(input().props.placeholder).toBe('Field');
+  expect(input().props.placeholderTextColor).toBe('#C2C8D3');
+  await userEvent.setup().type(input(), 'Anne');
+  expect(StyleSheet.flatten(input().props.style)).toMatchObject({
+    fontFamily: 'SfProDisplay-Light',
+    fontSize: 15,
+    color: '#2B273B',
+  });
 });
 
 test('name: pasting Ann3e keeps only the leading run', async () => {

@@ -22,9 +22,12 @@ import { inferSelectionAfterEdit } from './edit_selection';
 import type { FocusNode } from './focus_node';
 import { applyFormatters } from './input_formatters';
 import { nativeKeyboardProps } from './native_keyboard';
-import type { TextEditingController } from './text_editing_controller';
-import { normalizedSelection, type TextSelection } from './text_editing_value';
 import { defaultMaxLength, getKeyBoardType, getListOfFormatter } from './text_field_helper';
+import type { TextEditingController } from '../../Utils/TextEditing/text_editing_controller';
+import {
+  normalizedSelection,
+  type TextSelection,
+} from '../../Utils/TextEditing/text_editing_value';
 
 export interface ContentPaddingValue {
   readonly left: number;

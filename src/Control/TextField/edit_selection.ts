@@ -3,7 +3,7 @@ import {
   normalizedSelection,
   type TextEditingValue,
   type TextSelection,
-} from './text_editing_value';
+} from '../../Utils/TextEditing/text_editing_value';
 
 /**
  * Where the cursor is after the platform changed the text from `oldValue` to `newText`, for platforms that

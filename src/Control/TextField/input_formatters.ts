@@ -3,7 +3,7 @@ import {
   normalizedSelection,
   type TextEditingValue,
   type TextInputFormatter,
-} from './text_editing_value';
+} from '../../Utils/TextEditing/text_editing_value';
 
 /**
  * Applies a text manipulation separately to the text before the selection, the selected text and the

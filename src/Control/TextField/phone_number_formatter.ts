@@ -1,4 +1,7 @@
-import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
+import type {
+  TextEditingValue,
+  TextInputFormatter,
+} from '../../Utils/TextEditing/text_editing_value';
 
 const separatorCharacters = '()- ';
 const separators = /[()\- ]/g;

@@ -1,8 +1,8 @@
 import { applyFormatters } from './input_formatters';
 import { PhoneNumberTextInputFormatter } from './phone_number_formatter';
-import { textValue, type TextEditingValue } from './text_editing_value';
 import { defaultMaxLength, getKeyBoardType, getListOfFormatter } from './text_field_helper';
 import { TextFieldType } from '../../Utils/enum';
+import { textValue, type TextEditingValue } from '../../Utils/TextEditing/text_editing_value';
 
 function edit(
   type: TextFieldType,

@@ -9,8 +9,8 @@ import {
   PhoneNumberDigitsLimitingFormatter,
   PhoneNumberTextInputFormatter,
 } from './phone_number_formatter';
-import type { TextInputFormatter } from './text_editing_value';
 import { TextFieldType } from '../../Utils/enum';
+import type { TextInputFormatter } from '../../Utils/TextEditing/text_editing_value';
 
 // ’ is U+2019, the typographic apostrophe that iOS keyboards produce.
 const allowPatterns: Partial<Record<TextFieldType, RegExp>> = {

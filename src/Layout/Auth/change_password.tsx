@@ -12,12 +12,12 @@ import {
   useReplyAfterProgress,
 } from '../../Control/reply_after_progress';
 import { useFocusNode, type FocusNode } from '../../Control/TextField/focus_node';
-import type { TextEditingController } from '../../Control/TextField/text_editing_controller';
 import { useTranslations } from '../../Localization/localization';
 import { User } from '../../Service/Response/Model/user';
 import { TextFieldType, type TextInputAction } from '../../Utils/enum';
 import { Logger } from '../../Utils/logger';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import type { TextEditingController } from '../../Utils/TextEditing/text_editing_controller';
 import { Utils } from '../../Utils/utils';
 
 const replyWaitMs = 3;

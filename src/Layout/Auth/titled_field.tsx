@@ -1,6 +1,6 @@
 import { CommonEditText } from '../../Control/common_edit_text';
-import type { TextEditingController } from '../../Control/TextField/text_editing_controller';
 import { TextFieldMixin, type CreateTextFieldOptions } from '../../Utils/mixin/text_field_mixin';
+import type { TextEditingController } from '../../Utils/TextEditing/text_editing_controller';
 import { UIUtils } from '../../Utils/ui_utils';
 
 /** A field box of the sign-in forms: its title above a field row hinted with the same text. */

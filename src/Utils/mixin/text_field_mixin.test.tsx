@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TextEditingController } from '../../Control/TextField/text_editing_controller';
 import { UiTestHarness } from '../../Control/ui_test_harness';
 import { AppColor } from '../app_color';
 import { UIUtils } from '../ui_utils';
 import { TextFieldMixin } from './text_field_mixin';
+import { TextEditingController } from '../TextEditing/text_editing_controller';
 
 const padding = { left: 0, top: 12, right: 0, bottom: 12 };
 

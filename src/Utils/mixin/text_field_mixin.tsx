@@ -6,10 +6,10 @@ import {
   type ContentPaddingValue,
 } from '../../Control/TextField/ai_text_form_field';
 import type { FocusNode } from '../../Control/TextField/focus_node';
-import type { TextEditingController } from '../../Control/TextField/text_editing_controller';
 import { AppColor } from '../app_color';
 import { assetImage, type AssetPath } from '../app_image';
 import { TextCapitalization, TextFieldType, type TextInputAction } from '../enum';
+import type { TextEditingController } from '../TextEditing/text_editing_controller';
 import { UIUtils } from '../ui_utils';
 
 export interface CreateTextFieldOptions {

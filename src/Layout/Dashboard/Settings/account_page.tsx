@@ -13,7 +13,6 @@ import { passesValidation, useReplyAfterProgress } from '../../../Control/reply_
 import { Scaffold } from '../../../Control/snack_bar';
 import { softShadow } from '../../../Control/soft_shadow';
 import { useFocusNode, type FocusNode } from '../../../Control/TextField/focus_node';
-import type { TextEditingController } from '../../../Control/TextField/text_editing_controller';
 import { useTranslations } from '../../../Localization/localization';
 import { ApiConstant } from '../../../Service/api_constant';
 import type { DeviceFile } from '../../../Service/Request/app_multipart_file';
@@ -26,6 +25,7 @@ import { MediaSelector } from '../../../Utils/media_selector';
 import { AppBarMixin } from '../../../Utils/mixin/app_bar_mixin';
 import { TextFieldMixin } from '../../../Utils/mixin/text_field_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import type { TextEditingController } from '../../../Utils/TextEditing/text_editing_controller';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 
