@@ -92,6 +92,8 @@ test('the QR tab with its typed-code dialog, and the confirmations with their al
   await page.getByRole('tab', { name: 'QR Code' }).click();
   await expect(page.getByLabel('QR code scanner')).toBeVisible();
   await expectEveryControlNamed(page, 'the QR tab');
+  // Without a camera permission a snack bar slides over "Enter code" for a second; a tap then lands on it.
+  await expect(page.getByText('No Permission', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'Enter code', exact: true }).click();
   await expect(page.getByRole('textbox', { name: "Member's code" })).toBeFocused();
   await expectEveryControlNamed(page, 'the typed-code dialog');
