@@ -67,8 +67,8 @@ describe.each(entryPoints)('tapping %s', (_entry, tap) => {
     });
     await tap();
     await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
-    expect(dashboardBloc.selectedTabIndexStream.value).toBe(2);
-    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Confirmation');
+    expect(dashboardBloc.selectedTabIndex).toBe(2);
+    expect(dashboardBloc.selectedTabTitle).toBe('Confirmation');
   });
 
   test('changes nothing while nobody is signed in', async () => {
@@ -111,10 +111,10 @@ describe.each(launchTaps)('a cold start by tapping %s', (_entry, reportLaunchTap
     await AsyncStorage.setItem('UserDetail', '{}');
     reportLaunchTap();
     await act(async () => {});
-    expect(dashboardBloc.selectedTabIndexStream.value).toBe(0);
+    expect(dashboardBloc.selectedTabIndex).toBe(0);
     await startApp();
-    await waitFor(() => expect(dashboardBloc.selectedTabIndexStream.value).toBe(2));
-    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Confirmation');
+    await waitFor(() => expect(dashboardBloc.selectedTabIndex).toBe(2));
+    expect(dashboardBloc.selectedTabTitle).toBe('Confirmation');
     expect(stackNames()).toEqual(['/DashboardPage']);
     act(() => {
       void navigation.navigateNamedTo('/AccountPage');
@@ -128,6 +128,6 @@ describe.each(launchTaps)('a cold start by tapping %s', (_entry, reportLaunchTap
     await startApp();
     await act(async () => {});
     expect(stackNames()).toEqual(['/LoginScreen']);
-    expect(dashboardBloc.selectedTabIndexStream.value).toBe(0);
+    expect(dashboardBloc.selectedTabIndex).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
 import { Translations } from '../Localization/localization';
@@ -7,7 +7,8 @@ import { onSessionCleared } from '../Service/session_events';
 /** The activity hub's selected segment; one instance for the whole process. */
 export class ActivityBloc extends BaseBloc {
   readonly segmentTitles: readonly string[];
-  readonly selectedTabIndexStream = new BehaviorSubject(0);
+  private readonly selectedTabIndexState = new BehaviorSubject(0);
+  readonly selectedTabIndexStream: Observable<number> = this.selectedTabIndexState;
 
   constructor() {
     super();
@@ -15,20 +16,26 @@ export class ActivityBloc extends BaseBloc {
     this.segmentTitles = [texts.dailyCloseout, texts.membersActivity, texts.pastActivity];
   }
 
+  get selectedTabIndex(): number {
+    return this.selectedTabIndexState.value;
+  }
+
   updateSelectedTabIndex(index: number): void {
-    this.selectedTabIndexStream.next(index);
+    this.selectedTabIndexState.next(index);
+  }
+
+  /** Back to the first segment, as a new session starts. */
+  reset(): void {
+    this.updateSelectedTabIndex(0);
   }
 
   override dispose(): void {
-    this.selectedTabIndexStream.complete();
+    this.selectedTabIndexState.complete();
     super.dispose();
   }
 }
 
-// Replaced when the session is cleared, so the next sign-in starts afresh; importers see the new one.
-export let activityBloc = new ActivityBloc();
+/** The one activity hub state of the process: it lives as long as the app and is reset with each session. */
+export const activityBloc = new ActivityBloc();
 
-onSessionCleared(() => {
-  activityBloc.dispose();
-  activityBloc = new ActivityBloc();
-});
+onSessionCleared(() => activityBloc.reset());

@@ -68,9 +68,9 @@ test('validation trims first: a password of spaces around 5 characters is too sh
 
 test('the eye flag starts hidden and flips', () => {
   const bloc = new LoginBloc();
-  expect(bloc.passObscureStream.value).toBe(true);
+  expect(bloc.isPasswordObscured).toBe(true);
   bloc.togglePasswordSecure();
-  expect(bloc.passObscureStream.value).toBe(false);
+  expect(bloc.isPasswordObscured).toBe(false);
   bloc.dispose();
 });
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
 import { Translations } from '../Localization/localization';
@@ -7,8 +7,10 @@ import { onSessionCleared } from '../Service/session_events';
 /** The dashboard's selected tab and app-bar title; one instance for the whole process. */
 export class DashboardBloc extends BaseBloc {
   readonly tabTitles: readonly string[];
-  readonly selectedTabIndexStream: BehaviorSubject<number>;
-  readonly selectedTabTitleStream: BehaviorSubject<string>;
+  private readonly selectedTabIndexState = new BehaviorSubject(0);
+  private readonly selectedTabTitleState: BehaviorSubject<string>;
+  readonly selectedTabIndexStream: Observable<number> = this.selectedTabIndexState;
+  readonly selectedTabTitleStream: Observable<string>;
 
   constructor() {
     super();
@@ -19,29 +21,40 @@ export class DashboardBloc extends BaseBloc {
       texts.tabConfirmation,
       texts.tabSettings,
     ];
-    this.selectedTabIndexStream = new BehaviorSubject(0);
-    this.selectedTabTitleStream = new BehaviorSubject(this.tabTitles[0]);
+    this.selectedTabTitleState = new BehaviorSubject(this.tabTitles[0]);
+    this.selectedTabTitleStream = this.selectedTabTitleState;
+  }
+
+  get selectedTabIndex(): number {
+    return this.selectedTabIndexState.value;
+  }
+
+  get selectedTabTitle(): string {
+    return this.selectedTabTitleState.value;
   }
 
   updateSelectedTabIndex(index: number): void {
-    this.selectedTabIndexStream.next(index);
+    this.selectedTabIndexState.next(index);
   }
 
   updateSelectedTitle(title: string): void {
-    this.selectedTabTitleStream.next(title);
+    this.selectedTabTitleState.next(title);
+  }
+
+  /** Back to the first tab and its title, as a new session starts. */
+  reset(): void {
+    this.updateSelectedTabIndex(0);
+    this.updateSelectedTitle(this.tabTitles[0]);
   }
 
   override dispose(): void {
-    this.selectedTabIndexStream.complete();
-    this.selectedTabTitleStream.complete();
+    this.selectedTabIndexState.complete();
+    this.selectedTabTitleState.complete();
     super.dispose();
   }
 }
 
-// Replaced when the session is cleared, so the next sign-in starts afresh; importers see the new one.
-export let dashboardBloc = new DashboardBloc();
+/** The one dashboard state of the process: it lives as long as the app and is reset with each session. */
+export const dashboardBloc = new DashboardBloc();
 
-onSessionCleared(() => {
-  dashboardBloc.dispose();
-  dashboardBloc = new DashboardBloc();
-});
+onSessionCleared(() => dashboardBloc.reset());

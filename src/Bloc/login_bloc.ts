@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
 import { EventStream } from './event_stream';
@@ -16,10 +16,16 @@ export class LoginBloc extends BaseBloc {
   readonly loginStream = this.loginEvents.stream;
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  readonly passObscureStream = new BehaviorSubject<boolean>(true);
+  private readonly passObscure = new BehaviorSubject<boolean>(true);
+  readonly passObscureStream: Observable<boolean> = this.passObscure;
+
+  /** Whether the password is shown as dots. */
+  get isPasswordObscured(): boolean {
+    return this.passObscure.value;
+  }
 
   togglePasswordSecure(): void {
-    this.passObscureStream.next(!this.passObscureStream.value);
+    this.passObscure.next(!this.passObscure.value);
   }
 
   async callLoginApi(): Promise<void> {
@@ -54,7 +60,7 @@ export class LoginBloc extends BaseBloc {
     this.emailController.dispose();
     this.passwordController.dispose();
     this.loginEvents.close();
-    this.passObscureStream.complete();
+    this.passObscure.complete();
     super.dispose();
   }
 }

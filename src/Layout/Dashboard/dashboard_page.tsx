@@ -44,7 +44,7 @@ export function DashboardPage() {
 
   // The Confirmation tab's badge: shown on that tab, the list's own load gives the count.
   useEffect(() => {
-    if (bloc.selectedTabIndexStream.value !== CONFIRMATION_TAB_INDEX) {
+    if (bloc.selectedTabIndex !== CONFIRMATION_TAB_INDEX) {
       void waitingRequestsBloc.refresh();
     }
   }, [bloc]);
@@ -66,7 +66,7 @@ export function DashboardPage() {
     bloc.updateSelectedTabIndex(index);
     if (index === 0) {
       bloc.updateSelectedTitle(
-        activityBloc.segmentTitles[activityBloc.selectedTabIndexStream.value] ?? bloc.tabTitles[0],
+        activityBloc.segmentTitles[activityBloc.selectedTabIndex] ?? bloc.tabTitles[0],
       );
     } else {
       bloc.updateSelectedTitle(bloc.tabTitles[index]);

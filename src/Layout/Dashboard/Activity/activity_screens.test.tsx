@@ -44,14 +44,14 @@ describe('the hub', () => {
     expect(daily.asked()).toEqual([{ page: 1, search: '' }]);
 
     await user().press(segment('Past'));
-    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Past Activity');
-    expect(activityBloc.selectedTabIndexStream.value).toBe(2);
+    expect(dashboardBloc.selectedTabTitle).toBe('Past Activity');
+    expect(activityBloc.selectedTabIndex).toBe(2);
     expect(await screen.findByText('Mar 1')).toBeTruthy();
     await user().press(segment('Members'));
-    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Members Activity');
+    expect(dashboardBloc.selectedTabTitle).toBe('Members Activity');
     expect(await screen.findByText('Member ID : all-2')).toBeTruthy();
     await user().press(segment('Daily'));
-    expect(dashboardBloc.selectedTabTitleStream.value).toBe('Daily Closeout');
+    expect(dashboardBloc.selectedTabTitle).toBe('Daily Closeout');
     await screen.findByText('Member ID : m-3');
     expect(daily.asked()).toHaveLength(2);
     expect(members.asked()).toEqual([{ page: 1, search: '' }]);

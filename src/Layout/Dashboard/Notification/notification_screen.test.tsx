@@ -85,8 +85,8 @@ test('fallback texts; a type-2 row opens the confirmations, another type does no
   expect(stackNames()).toEqual(['/DashboardPage', '/NotificationScreen']);
   await user().press(screen.getByText('New redemption request'));
   await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
-  expect(dashboardBloc.selectedTabIndexStream.value).toBe(2);
-  expect(dashboardBloc.selectedTabTitleStream.value).toBe('Confirmation');
+  expect(dashboardBloc.selectedTabIndex).toBe(2);
+  expect(dashboardBloc.selectedTabTitle).toBe('Confirmation');
   dashboardBloc.updateSelectedTabIndex(0);
 });
 

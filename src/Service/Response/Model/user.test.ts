@@ -98,20 +98,17 @@ describe('User session store', () => {
     await User.currentUser.updateUserDetail(signInReply);
     await User.currentUser.saveUserDetail();
     dashboardBloc.updateSelectedTabIndex(2);
-    const oldDashboard = dashboardBloc;
-    const oldActivity = activityBloc;
+    dashboardBloc.updateSelectedTitle('Confirmation');
+    activityBloc.updateSelectedTabIndex(1);
 
     await User.currentUser.resetUserDetail();
 
     expect(Object.values(User.currentUser.toJson())).toEqual(new Array(20).fill(null));
     expect(await User.isUserLogin()).toBe(false);
     expect(secureStoreEntries.has('access_token')).toBe(false);
-    expect(dashboardBloc).not.toBe(oldDashboard);
-    expect(activityBloc).not.toBe(oldActivity);
-    expect(
-      oldDashboard.selectedTabIndexStream.closed || oldDashboard.selectedTabIndexStream.isStopped,
-    ).toBe(true);
-    expect(dashboardBloc.selectedTabIndexStream.value).toBe(0);
+    expect(dashboardBloc.selectedTabIndex).toBe(0);
+    expect(dashboardBloc.selectedTabTitle).toBe(dashboardBloc.tabTitles[0]);
+    expect(activityBloc.selectedTabIndex).toBe(0);
   });
 
   test('an empty "{}" record counts as signed in and leaves the record empty', async () => {
