@@ -20,7 +20,11 @@ export function CentredText({ text, textStyle, children }: CentredTextProps) {
       <AppText
         style={[
           textStyle ??
-            UIUtils.instance().getTextStyle(14, AppColor.blackColor, 'SfProDisplay-Regular'),
+            UIUtils.instance().getTextStyle({
+              size: 14,
+              color: AppColor.blackColor,
+              fontName: 'SfProDisplay-Regular',
+            }),
           styles.text,
         ]}
       >

@@ -10,7 +10,13 @@ export function CommonEditText({ title, children }: { title: string; children: R
   const ui = UIUtils.instance();
   return (
     <View>
-      <AppText style={ui.getTextStyle(13, AppColor.lightRedColor, 'SfProDisplay-Light')}>
+      <AppText
+        style={ui.getTextStyle({
+          size: 13,
+          color: AppColor.lightRedColor,
+          fontName: 'SfProDisplay-Light',
+        })}
+      >
         {title}
       </AppText>
       <View

@@ -105,11 +105,11 @@ export function ListMessage({ text, children }: { text: string; children?: React
   return (
     <CentredText
       text={text}
-      textStyle={UIUtils.instance().getTextStyle(
-        16,
-        AppColor.gray3AppColor,
-        'SfProDisplay-Regular',
-      )}
+      textStyle={UIUtils.instance().getTextStyle({
+        size: 16,
+        color: AppColor.gray3AppColor,
+        fontName: 'SfProDisplay-Regular',
+      })}
     >
       {children}
     </CentredText>
@@ -117,7 +117,11 @@ export function ListMessage({ text, children }: { text: string; children?: React
 }
 
 function retryStyle() {
-  return UIUtils.instance().getTextStyle(15, AppColor.primaryColor, 'SfProDisplay-Semibold');
+  return UIUtils.instance().getTextStyle({
+    size: 15,
+    color: AppColor.primaryColor,
+    fontName: 'SfProDisplay-Semibold',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -87,7 +87,11 @@ export function RedemptionSummaryCard({
           resizeMode="contain"
         />
         <AppText
-          style={ui.getTextStyle(look.bottleTextSize, AppColor.whiteColor, 'SfProDisplay-Medium')}
+          style={ui.getTextStyle({
+            size: look.bottleTextSize,
+            color: AppColor.whiteColor,
+            fontName: 'SfProDisplay-Medium',
+          })}
         >
           {bottleCountText(bottles)}
         </AppText>
@@ -121,7 +125,7 @@ function CentredLine({ size, color, font, header, children }: CentredLineProps) 
   return (
     <AppText
       accessibilityRole={header ? 'header' : undefined}
-      style={[UIUtils.instance().getTextStyle(size, color, font), styles.centred]}
+      style={[UIUtils.instance().getTextStyle({ size, color, fontName: font }), styles.centred]}
     >
       {children}
     </AppText>

@@ -19,7 +19,11 @@ const contentPadding = { left: 0, top: 15, right: 20, bottom: 15 };
 
 /** The rounded search bar of the activity lists; the search key submits the text. */
 export function SearchField({ controller, focusNode, hintText, onSubmitted }: SearchFieldProps) {
-  const style = UIUtils.instance().getTextStyle(15, AppColor.titleColor, 'SfProDisplay-Semibold');
+  const style = UIUtils.instance().getTextStyle({
+    size: 15,
+    color: AppColor.titleColor,
+    fontName: 'SfProDisplay-Semibold',
+  });
   return (
     <View style={styles.box}>
       {TextFieldMixin.createTextField(

@@ -38,11 +38,11 @@ export function SegmentedControl({
             ]}
           >
             <AppText
-              style={UIUtils.instance().getTextStyle(
-                14,
-                selected ? AppColor.whiteColor : AppColor.primaryColor,
-                'SfProDisplay-Medium',
-              )}
+              style={UIUtils.instance().getTextStyle({
+                size: 14,
+                color: selected ? AppColor.whiteColor : AppColor.primaryColor,
+                fontName: 'SfProDisplay-Medium',
+              })}
             >
               {label}
             </AppText>

@@ -102,17 +102,17 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.blank, styles.failure]}>
       <AppText style={styles.message}>{texts.screenLoadFailed}</AppText>
-      {ButtonMixin.createButtonFilled(
-        AppColor.primaryColor,
-        48,
-        onRetry,
-        AppColor.whiteColor,
-        180,
-        texts.tryAgain,
-        'SfProDisplay-Medium',
-        16,
-        8,
-      )}
+      {ButtonMixin.createButtonFilled({
+        backgroundColor: AppColor.primaryColor,
+        height: 48,
+        onPressed: onRetry,
+        titleColor: AppColor.whiteColor,
+        width: 180,
+        title: texts.tryAgain,
+        fontFamily: 'SfProDisplay-Medium',
+        fontSize: 16,
+        radius: 8,
+      })}
     </View>
   );
 }

@@ -100,7 +100,11 @@ export function LoginScreen() {
         accessibilityRole="link"
         onPress={() => void navigation.navigateNamedTo('/ForgotPasswordPage')}
         suppressHighlighting
-        style={ui.getTextStyle(12, AppColor.color323538, 'SfProDisplay-Medium')}
+        style={ui.getTextStyle({
+          size: 12,
+          color: AppColor.color323538,
+          fontName: 'SfProDisplay-Medium',
+        })}
       >
         {texts.forgotPasswordLink}
       </AppText>
@@ -109,31 +113,34 @@ export function LoginScreen() {
 
   const signinButton = () => (
     <View style={{ paddingHorizontal: DesignFrame.w(16), paddingVertical: DesignFrame.h(10) }}>
-      {ButtonMixin.createButtonFilled(
-        buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
-        DesignFrame.w(48),
-        checkValidationAndApiCall,
-        buttonEnabled ? AppColor.whiteColor : AppColor.gray7AppColor,
+      {ButtonMixin.createButtonFilled({
+        backgroundColor: buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
+        height: DesignFrame.w(48),
+        onPressed: checkValidationAndApiCall,
+        titleColor: buttonEnabled ? AppColor.whiteColor : AppColor.gray7AppColor,
         // The recorded screen width is wider than the room between the margins, where the layout
         // stops it; letting the layout size the button gives that same width.
-        undefined,
-        texts.signIn,
-        'SfProDisplay-Regular',
-        17,
-        5,
-      )}
+        width: undefined,
+        title: texts.signIn,
+        fontFamily: 'SfProDisplay-Regular',
+        fontSize: 17,
+        radius: 5,
+      })}
     </View>
   );
 
   const termsPolicyText = () => {
-    const plain = ui.getTextStyle(12, AppColor.logintext, 'SfProDisplay-Regular');
-    const link = ui.getTextStyle(
-      12,
-      AppColor.blackColor,
-      'SfProDisplay-Regular',
-      undefined,
-      'underline',
-    );
+    const plain = ui.getTextStyle({
+      size: 12,
+      color: AppColor.logintext,
+      fontName: 'SfProDisplay-Regular',
+    });
+    const link = ui.getTextStyle({
+      size: 12,
+      color: AppColor.blackColor,
+      fontName: 'SfProDisplay-Regular',
+      decoration: 'underline',
+    });
     const openPage = (type: WebViewType) =>
       void navigation.navigateTo(pageRoute(WebViewPage, { type }));
     return (

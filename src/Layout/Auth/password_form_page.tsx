@@ -48,7 +48,11 @@ export function PasswordFormPage({
         <View style={{ height: DesignFrame.h(10) }} />
         <AppText
           accessibilityRole="header"
-          style={ui.getTextStyle(24, AppColor.blackColor, 'Sf-Pro-Text-Bold')}
+          style={ui.getTextStyle({
+            size: 24,
+            color: AppColor.blackColor,
+            fontName: 'Sf-Pro-Text-Bold',
+          })}
         >
           {heading}
         </AppText>
@@ -56,19 +60,19 @@ export function PasswordFormPage({
         {children}
       </ScrollView>
       <View style={{ paddingHorizontal: DesignFrame.w(16), paddingVertical: DesignFrame.h(10) }}>
-        {ButtonMixin.createButtonFilled(
-          buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
-          DesignFrame.w(48),
-          onSubmit,
-          buttonEnabled ? AppColor.whiteColor : AppColor.logintext,
+        {ButtonMixin.createButtonFilled({
+          backgroundColor: buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
+          height: DesignFrame.w(48),
+          onPressed: onSubmit,
+          titleColor: buttonEnabled ? AppColor.whiteColor : AppColor.logintext,
           // The recorded screen width is wider than the room between the margins, where the layout
           // stops it; letting the layout size the button gives that same width.
-          undefined,
-          texts.submit,
-          'SfProDisplay-Medium',
-          17,
-          5,
-        )}
+          width: undefined,
+          title: texts.submit,
+          fontFamily: 'SfProDisplay-Medium',
+          fontSize: 17,
+          radius: 5,
+        })}
       </View>
       <View style={{ height: DesignFrame.h(30) }} />
     </Scaffold>

@@ -124,7 +124,11 @@ export function DashboardPage() {
         <AppText
           numberOfLines={1}
           style={[
-            ui.getTextStyle(12, color, selected ? 'SfProDisplay-Semibold' : 'SfProDisplay-Light'),
+            ui.getTextStyle({
+              size: 12,
+              color,
+              fontName: selected ? 'SfProDisplay-Semibold' : 'SfProDisplay-Light',
+            }),
             { marginTop: DesignFrame.h(4) },
           ]}
         >

@@ -28,7 +28,12 @@ function FaqEntry({ item }: { item: FAQ }) {
         onPress={() => setOpen((shown) => !shown)}
         style={styles.question}
       >
-        <AppText style={[ui.getTextStyle(16, questionColor, 'SfProDisplay-Medium'), styles.grow]}>
+        <AppText
+          style={[
+            ui.getTextStyle({ size: 16, color: questionColor, fontName: 'SfProDisplay-Medium' }),
+            styles.grow,
+          ]}
+        >
           {item.question}
         </AppText>
         <Image
@@ -38,7 +43,14 @@ function FaqEntry({ item }: { item: FAQ }) {
       </Pressable>
       {open && (
         <AppText
-          style={[ui.getTextStyle(13, AppColor.gray3AppColor, 'SfProDisplay-Light'), styles.answer]}
+          style={[
+            ui.getTextStyle({
+              size: 13,
+              color: AppColor.gray3AppColor,
+              fontName: 'SfProDisplay-Light',
+            }),
+            styles.answer,
+          ]}
         >
           {item.answer}
         </AppText>

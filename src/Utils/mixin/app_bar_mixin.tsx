@@ -56,7 +56,11 @@ export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarPro
               numberOfLines={1}
               ellipsizeMode="clip"
               style={[
-                UIUtils.instance().getTextStyle(17, AppColor.blackColor, 'SfProDisplay-Semibold'),
+                UIUtils.instance().getTextStyle({
+                  size: 17,
+                  color: AppColor.blackColor,
+                  fontName: 'SfProDisplay-Semibold',
+                }),
                 styles.title,
               ]}
             >

@@ -58,7 +58,12 @@ export const TextFieldMixin = {
     }: CreateTextFieldOptions = {},
   ): ReactNode {
     const style =
-      textStyle ?? UIUtils.instance().getTextStyle(14, AppColor.textColor, 'SfProDisplay-Regular');
+      textStyle ??
+      UIUtils.instance().getTextStyle({
+        size: 14,
+        color: AppColor.textColor,
+        fontName: 'SfProDisplay-Regular',
+      });
     return (
       <View style={styles.row}>
         <AITextFormField

@@ -42,14 +42,22 @@ export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowPr
       <View style={styles.left}>
         <AppText
           numberOfLines={1}
-          style={ui.getTextStyle(18, AppColor.blackColor, 'SfProDisplay-Regular')}
+          style={ui.getTextStyle({
+            size: 18,
+            color: AppColor.blackColor,
+            fontName: 'SfProDisplay-Regular',
+          })}
         >
           {title}
         </AppText>
         {subtitle !== undefined && (
           <AppText
             numberOfLines={1}
-            style={ui.getTextStyle(12, AppColor.gray3AppColor, 'SfProDisplay-Light')}
+            style={ui.getTextStyle({
+              size: 12,
+              color: AppColor.gray3AppColor,
+              fontName: 'SfProDisplay-Light',
+            })}
           >
             {subtitle}
           </AppText>
@@ -57,12 +65,26 @@ export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowPr
       </View>
       <View style={styles.right}>
         <AppText
-          style={[ui.getTextStyle(18, AppColor.blackColor, 'SfProDisplay-Medium'), styles.end]}
+          style={[
+            ui.getTextStyle({
+              size: 18,
+              color: AppColor.blackColor,
+              fontName: 'SfProDisplay-Medium',
+            }),
+            styles.end,
+          ]}
         >
           {bottleCount}
         </AppText>
         <AppText
-          style={[ui.getTextStyle(12, AppColor.gray3AppColor, 'SfProDisplay-Light'), styles.end]}
+          style={[
+            ui.getTextStyle({
+              size: 12,
+              color: AppColor.gray3AppColor,
+              fontName: 'SfProDisplay-Light',
+            }),
+            styles.end,
+          ]}
         >
           {texts.bottlesRedeemed}
         </AppText>

@@ -81,7 +81,11 @@ export function NotificationScreen() {
       style={styles.clearAll}
     >
       <AppText
-        style={UIUtils.instance().getTextStyle(14, AppColor.lightRedColor, 'SfProDisplay-Regular')}
+        style={UIUtils.instance().getTextStyle({
+          size: 14,
+          color: AppColor.lightRedColor,
+          fontName: 'SfProDisplay-Regular',
+        })}
       >
         {texts.clear}
       </AppText>
@@ -157,7 +161,13 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
       style={[styles.clearAction, { width: actionWidth }]}
     >
       <Image source={assetImage('assets/images/delete.png')} style={styles.clearIcon} />
-      <AppText style={ui.getTextStyle(13, AppColor.whiteColor, 'SfProDisplay-Medium')}>
+      <AppText
+        style={ui.getTextStyle({
+          size: 13,
+          color: AppColor.whiteColor,
+          fontName: 'SfProDisplay-Medium',
+        })}
+      >
         {texts.clear}
       </AppText>
     </Pressable>
@@ -188,17 +198,33 @@ function NotificationRow({ item, actionWidth, onClear }: NotificationRowProps) {
         }}
         style={styles.row}
       >
-        <AppText style={ui.getTextStyle(14, AppColor.lightBlack2Color, 'SfProDisplay-Semibold')}>
+        <AppText
+          style={ui.getTextStyle({
+            size: 14,
+            color: AppColor.lightBlack2Color,
+            fontName: 'SfProDisplay-Semibold',
+          })}
+        >
           {title}
         </AppText>
         <AppText
           numberOfLines={2}
-          style={ui.getTextStyle(12, AppColor.greyTextColor, 'SfProDisplay-Light')}
+          style={ui.getTextStyle({
+            size: 12,
+            color: AppColor.greyTextColor,
+            fontName: 'SfProDisplay-Light',
+          })}
         >
           {message}
         </AppText>
         {time !== '' && (
-          <AppText style={ui.getTextStyle(11, AppColor.gray3AppColor, 'SfProDisplay-Light')}>
+          <AppText
+            style={ui.getTextStyle({
+              size: 11,
+              color: AppColor.gray3AppColor,
+              fontName: 'SfProDisplay-Light',
+            })}
+          >
             {time}
           </AppText>
         )}

@@ -32,11 +32,11 @@ function CodeEntryDialog({ texts, onRedeem, onClose }: CodeEntryProps) {
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <AppText
-        style={ui.getTextStyle(
-          15,
-          disabled ? AppColor.gray7AppColor : AppColor.primaryColor,
-          'SfProDisplay-Semibold',
-        )}
+        style={ui.getTextStyle({
+          size: 15,
+          color: disabled ? AppColor.gray7AppColor : AppColor.primaryColor,
+          fontName: 'SfProDisplay-Semibold',
+        })}
       >
         {title}
       </AppText>
@@ -47,13 +47,21 @@ function CodeEntryDialog({ texts, onRedeem, onClose }: CodeEntryProps) {
       <View style={styles.box} accessibilityViewIsModal accessibilityLabel={texts.enterCode}>
         <AppText
           accessibilityRole="header"
-          style={ui.getTextStyle(17, AppColor.blackColor, 'SfProDisplay-Semibold')}
+          style={ui.getTextStyle({
+            size: 17,
+            color: AppColor.blackColor,
+            fontName: 'SfProDisplay-Semibold',
+          })}
         >
           {texts.enterCode}
         </AppText>
         <AppText
           style={[
-            ui.getTextStyle(13, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
+            ui.getTextStyle({
+              size: 13,
+              color: AppColor.gray3AppColor,
+              fontName: 'SfProDisplay-Regular',
+            }),
             styles.message,
           ]}
         >

@@ -106,11 +106,11 @@ export function QrSacn() {
           style={[styles.control, torchOn && styles.controlOn]}
         >
           <AppText
-            style={UIUtils.instance().getTextStyle(
-              15,
-              torchOn ? AppColor.primaryColor : AppColor.whiteColor,
-              'SfProDisplay-Medium',
-            )}
+            style={UIUtils.instance().getTextStyle({
+              size: 15,
+              color: torchOn ? AppColor.primaryColor : AppColor.whiteColor,
+              fontName: 'SfProDisplay-Medium',
+            })}
           >
             {texts.torch}
           </AppText>
@@ -123,7 +123,11 @@ export function QrSacn() {
         style={styles.control}
       >
         <AppText
-          style={UIUtils.instance().getTextStyle(15, AppColor.whiteColor, 'SfProDisplay-Medium')}
+          style={UIUtils.instance().getTextStyle({
+            size: 15,
+            color: AppColor.whiteColor,
+            fontName: 'SfProDisplay-Medium',
+          })}
         >
           {texts.enterCode}
         </AppText>
@@ -163,17 +167,17 @@ export function QrSacn() {
           )}
         </View>
         <View style={[styles.centred, { marginBottom: DesignFrame.h(20) }]}>
-          {ButtonMixin.createButtonFilled(
-            AppColor.btnBackgroundColor,
-            DesignFrame.h(45),
-            redeemAnother,
-            AppColor.primaryColor,
-            DesignFrame.w(310),
-            texts.redeemAnotherQr,
-            'SfProDisplay-Regular',
-            15,
-            8,
-          )}
+          {ButtonMixin.createButtonFilled({
+            backgroundColor: AppColor.btnBackgroundColor,
+            height: DesignFrame.h(45),
+            onPressed: redeemAnother,
+            titleColor: AppColor.primaryColor,
+            width: DesignFrame.w(310),
+            title: texts.redeemAnotherQr,
+            fontFamily: 'SfProDisplay-Regular',
+            fontSize: 15,
+            radius: 8,
+          })}
         </View>
       </View>
     );

@@ -73,8 +73,16 @@ export function AccountPage() {
   const websiteFocus = useFocusNode();
   const descriptionFocus = useFocusNode();
 
-  const editableStyle = ui.getTextStyle(15, AppColor.selectedTextColor, 'SfProDisplay-Light');
-  const readOnlyStyle = ui.getTextStyle(15, AppColor.gray7AppColor, 'SfProDisplay-Light');
+  const editableStyle = ui.getTextStyle({
+    size: 15,
+    color: AppColor.selectedTextColor,
+    fontName: 'SfProDisplay-Light',
+  });
+  const readOnlyStyle = ui.getTextStyle({
+    size: 15,
+    color: AppColor.gray7AppColor,
+    fontName: 'SfProDisplay-Light',
+  });
 
   const _callEditProfileApi = () => {
     Keyboard.dismiss();
@@ -224,7 +232,13 @@ export function AccountPage() {
       hitSlop={8}
       style={styles.action}
     >
-      <AppText style={ui.getTextStyle(14, AppColor.blackColor, 'SfProDisplay-Semibold')}>
+      <AppText
+        style={ui.getTextStyle({
+          size: 14,
+          color: AppColor.blackColor,
+          fontName: 'SfProDisplay-Semibold',
+        })}
+      >
         {editMode ? texts.save : texts.edit}
       </AppText>
     </Pressable>

@@ -110,7 +110,11 @@ export function SettingsPage() {
     <View key={title} style={{ marginTop: DesignFrame.h(20) }}>
       <AppText
         accessibilityRole="header"
-        style={ui.getTextStyle(16, AppColor.blackColor, 'SfProDisplay-Semibold')}
+        style={ui.getTextStyle({
+          size: 16,
+          color: AppColor.blackColor,
+          fontName: 'SfProDisplay-Semibold',
+        })}
       >
         {title}
       </AppText>
@@ -128,7 +132,15 @@ export function SettingsPage() {
                 pressed && styles.pressed,
               ]}
             >
-              <AppText style={[ui.getTextStyle(14, AppColor.blackColor, 'SfProDisplay-Regular')]}>
+              <AppText
+                style={[
+                  ui.getTextStyle({
+                    size: 14,
+                    color: AppColor.blackColor,
+                    fontName: 'SfProDisplay-Regular',
+                  }),
+                ]}
+              >
                 {text}
               </AppText>
               <Image source={assetImage('assets/images/right_angle.png')} style={styles.chevron} />
@@ -151,17 +163,17 @@ export function SettingsPage() {
       >
         {bloc.sections.map(section)}
         <View style={{ marginTop: DesignFrame.h(30) }}>
-          {ButtonMixin.createButtonFilled(
-            AppColor.signOutColor,
-            DesignFrame.h(47),
-            performLogoutOperation,
-            AppColor.blackColor,
-            DesignFrame.w(97),
-            texts.signOut,
-            'SfProDisplay-Regular',
-            14,
-            5,
-          )}
+          {ButtonMixin.createButtonFilled({
+            backgroundColor: AppColor.signOutColor,
+            height: DesignFrame.h(47),
+            onPressed: performLogoutOperation,
+            titleColor: AppColor.blackColor,
+            width: DesignFrame.w(97),
+            title: texts.signOut,
+            fontFamily: 'SfProDisplay-Regular',
+            fontSize: 14,
+            radius: 5,
+          })}
         </View>
       </ScrollView>
     </Scaffold>

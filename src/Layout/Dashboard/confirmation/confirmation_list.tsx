@@ -129,22 +129,26 @@ export function ConfirmationList() {
   };
 
   const rowButton = (title: string, background: string, titleColor: string, onPress: () => void) =>
-    ButtonMixin.createButtonFilled(
-      background,
-      ui.heightScaled(33),
-      onPress,
+    ButtonMixin.createButtonFilled({
+      backgroundColor: background,
+      height: ui.heightScaled(33),
+      onPressed: onPress,
       titleColor,
-      ui.widthScaled(150),
+      width: ui.widthScaled(150),
       title,
-      'SfProDisplay-Regular',
-      15,
-      6,
-    );
+      fontFamily: 'SfProDisplay-Regular',
+      fontSize: 15,
+      radius: 6,
+    });
 
   const pendingRequestList = ({ item }: { item: PendingRequestList }) => {
     const name = memberName(item.user_id);
     const created = item.created_at ?? '';
-    const small = ui.getTextStyle(12, AppColor.titleColor, 'SfProDisplay-Regular');
+    const small = ui.getTextStyle({
+      size: 12,
+      color: AppColor.titleColor,
+      fontName: 'SfProDisplay-Regular',
+    });
     return (
       <View
         style={[
@@ -170,14 +174,22 @@ export function ConfirmationList() {
           <View style={[styles.details, { marginLeft: DesignFrame.w(12) }]}>
             <AppText
               numberOfLines={1}
-              style={ui.getTextStyle(17, AppColor.titleColor, 'SfProDisplay-Medium')}
+              style={ui.getTextStyle({
+                size: 17,
+                color: AppColor.titleColor,
+                fontName: 'SfProDisplay-Medium',
+              })}
             >
               {name}
             </AppText>
             <AppText
               numberOfLines={1}
               style={[
-                ui.getTextStyle(12, AppColor.gray3AppColor, 'SfProDisplay-Regular'),
+                ui.getTextStyle({
+                  size: 12,
+                  color: AppColor.gray3AppColor,
+                  fontName: 'SfProDisplay-Regular',
+                }),
                 { marginVertical: DesignFrame.h(3) },
               ]}
             >
