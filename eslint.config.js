@@ -30,17 +30,42 @@ const rawText = {
   ],
 };
 
-// The shell opens the screens; everything below it reaches them only through route names.
+// The shell: the root view, the route table and the room of what frames the app (navigator, route names, lazy
+// screens, splash, fonts, the screen frame, the session-expiry alert). It opens the screens and mounts the
+// controls; everything below it reaches the screens only through route names.
 const shellFiles = [
   'src/Utils/application_wrapper.tsx',
   'src/Utils/routes.ts',
-  'src/Utils/app_navigator.tsx',
+  'src/Utils/Shell/**',
 ];
 const screens = {
   patterns: [
     {
       group: ['**/Layout/**'],
-      message: 'Only the shell (application_wrapper, routes, app_navigator) imports screens.',
+      message: 'Only the shell (application_wrapper, routes, Utils/Shell) imports screens.',
+    },
+  ],
+};
+
+// The rest of Utils lies below the controls: the push and photo rooms and the helpers of logging, dates and
+// settings hand their outcome to the caller. Besides the shell, only the modules whose work is to present a
+// control import one: the alert, sheet and snack bar (utils), the progress dialog (ui_utils), the builders
+// (mixin), the photo source sheet's look (media_selector), the in-app banner of a push message, and the
+// browser's Escape and Back handed to the open overlay.
+const controlPresenters = [
+  'src/Utils/utils.ts',
+  'src/Utils/ui_utils.ts',
+  'src/Utils/mixin/**',
+  'src/Utils/media_selector.ts',
+  'src/Utils/Push/push_messaging_base.ts',
+  'src/Utils/Navigation/system_back_action.web.ts',
+];
+const controls = {
+  patterns: [
+    {
+      group: ['**/Control/**'],
+      message:
+        'Below the shell, Utils draws no control: hand the outcome to the caller (see controlPresenters).',
     },
   ],
 };
@@ -96,6 +121,11 @@ const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 const layerRules = [
   { files: ['src/**'], rules: restrictedImports(startUpWeight, rawText, screens) },
   { files: ['src/Control/**'], rules: restrictedImports(startUpWeight, screens) },
+  {
+    files: ['src/Utils/**'],
+    ignores: [...shellFiles, ...controlPresenters, ...tests],
+    rules: restrictedImports(startUpWeight, rawText, screens, controls),
+  },
   { files: ['src/Layout/**', ...shellFiles], rules: restrictedImports(startUpWeight, rawText) },
   {
     files: ['src/Service/**'],

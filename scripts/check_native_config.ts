@@ -19,7 +19,7 @@ import {
   smallIconProblems,
 } from './native_checks';
 import { AppColor } from '../src/Utils/app_color';
-import { ANDROID_CHANNEL } from '../src/Utils/notification_channel';
+import { ANDROID_CHANNEL } from '../src/Utils/Push/notification_channel';
 
 const root = path.resolve(__dirname, '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';

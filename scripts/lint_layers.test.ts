@@ -107,7 +107,7 @@ describe('imports that lint refuses', () => {
     ],
     [
       'src/Bloc/extra_bloc.ts',
-      "import { LazyScreen as imported } from '../Utils/lazy_screen';",
+      "import { LazyScreen as imported } from '../Utils/Shell/lazy_screen';",
       'no React component',
     ],
     // Only the shell opens screens.
@@ -126,6 +126,38 @@ describe('imports that lint refuses', () => {
       "import { DashboardPage as imported } from '../../Layout/signed_in_screens';",
       'Only the shell',
     ],
+    [
+      'src/Utils/Push/extra.ts',
+      "import { LoginScreen as imported } from '../../Layout/Auth/login_screen';",
+      'Only the shell',
+    ],
+    [
+      'src/Utils/Photo/extra.ts',
+      "import { DashboardPage as imported } from '../../Layout/signed_in_screens';",
+      'Only the shell',
+    ],
+    // Below the shell, Utils draws no control; the modules that present one are named.
+    [
+      'src/Utils/Push/extra.ts',
+      "import { showNotificationView as imported } from '../../Control/notification_view';",
+      'draws no control',
+    ],
+    [
+      'src/Utils/Photo/extra.ts',
+      "import { presentActionSheet as imported } from '../../Control/action_sheet';",
+      'draws no control',
+    ],
+    [
+      'src/Utils/date_extra.ts',
+      "import { AppText as imported } from '../Control/app_text';",
+      'draws no control',
+    ],
+    [
+      'src/Utils/Channel/extra.ts',
+      "import { platformLook as imported } from '../../Control/platform_look';",
+      'draws no control',
+    ],
+    ['src/Utils/extra.ts', "import { format as imported } from 'date-fns';", 'date-fns/format'],
     [
       'src/Localization/app_model.ts',
       "import { LoginScreen as imported } from '../Layout/Auth/login_screen';",
@@ -152,8 +184,14 @@ describe('imports that lint lets through', () => {
       "import { LoginScreen as imported } from '../Layout/Auth/login_screen';",
     ],
     [
-      'src/Utils/app_navigator.tsx',
-      "import { DashboardPage as imported } from '../Layout/signed_in_screens';",
+      'src/Utils/Shell/app_navigator.tsx',
+      "import { DashboardPage as imported } from '../../Layout/signed_in_screens';",
+    ],
+    ['src/Utils/Shell/extra.tsx', "import { AppText as imported } from '../../Control/app_text';"],
+    ['src/Utils/utils.ts', "import { presentAlert as imported } from '../Control/alert_widget';"],
+    [
+      'src/Utils/Push/push_messaging_base.ts',
+      "import { showNotificationView as imported } from '../../Control/notification_view';",
     ],
     ['src/Layout/Auth/extra.tsx', "import { LoginScreen as imported } from './login_screen';"],
     [
@@ -182,11 +220,16 @@ describe('imports that lint lets through', () => {
     expect(await layerMessages(file, importLine)).toEqual([]);
   });
 
-  test('the shell files that may import screens are where the configuration names them', () => {
+  test('the files that the configuration names are where it names them', () => {
     for (const file of [
       'src/Utils/routes.ts',
       'src/Utils/application_wrapper.tsx',
-      'src/Utils/app_navigator.tsx',
+      'src/Utils/Shell/app_navigator.tsx',
+      'src/Utils/utils.ts',
+      'src/Utils/ui_utils.ts',
+      'src/Utils/media_selector.ts',
+      'src/Utils/Push/push_messaging_base.ts',
+      'src/Utils/Navigation/system_back_action.web.ts',
     ])
       expect(fs.existsSync(path.join(root, file))).toBe(true);
   });

@@ -18,14 +18,14 @@ const oneSided: Record<string, string[]> = {
     'MessagingWrapperOptions',
     'showNotificationFromBackground',
   ],
-  'src/Utils/firebase_core': ['firebaseDefaultApp'],
-  'src/Utils/image_cropper': ['cropperOptionsFor'],
-  'src/Utils/local_notifications': [
+  'src/Utils/Push/firebase_core': ['firebaseDefaultApp'],
+  'src/Utils/Photo/image_cropper': ['cropperOptionsFor'],
+  'src/Utils/Push/local_notifications': [
     'LocalNotification',
     'NOTIFICATION_ID_BOUND',
     'foregroundPresentationOf',
   ],
-  'src/Utils/photo_capture': ['PhotoTools', 'devicePhotoTools', 'extensionOf'],
+  'src/Utils/Photo/photo_capture': ['PhotoTools', 'devicePhotoTools', 'extensionOf'],
 };
 
 /** The names a module exports, read from its syntax (`export *` is written as such). */

@@ -9,12 +9,12 @@ import {
   FireBaseCloudMessagingWrapper,
   registerBackgroundMessageHandler,
 } from './Utils/firebase_cloud_messaging';
-import { initializeFirebaseCore } from './Utils/firebase_core';
 import { Logger } from './Utils/logger';
-import { lockPortrait } from './Utils/screen_orientation';
-import { showSessionExpiredAlerts } from './Utils/session_expired_alert';
-import { holdLaunchScreen } from './Utils/splash_handover';
-import { startWaitingRequestAlert } from './Utils/waiting_request_alert';
+import { initializeFirebaseCore } from './Utils/Push/firebase_core';
+import { startWaitingRequestAlert } from './Utils/Push/waiting_request_alert';
+import { lockPortrait } from './Utils/Shell/screen_orientation';
+import { showSessionExpiredAlerts } from './Utils/Shell/session_expired_alert';
+import { holdLaunchScreen } from './Utils/Shell/splash_handover';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {

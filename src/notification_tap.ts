@@ -1,9 +1,9 @@
 import { dashboardBloc } from './Bloc/dashboard_bloc';
 import { Translations } from './Localization/localization';
 import { User } from './Service/Response/Model/user';
-import { initLocalNotifications } from './Utils/local_notifications';
 import { Logger } from './Utils/logger';
 import { NavigationService } from './Utils/Navigation/navigation_service';
+import { initLocalNotifications } from './Utils/Push/local_notifications';
 
 export const CONFIRMATION_TAB_INDEX = 2;
 

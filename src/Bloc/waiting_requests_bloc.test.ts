@@ -1,14 +1,14 @@
 import { PendingRequestBloc } from './confirmation_bloc';
 import { waitingRequestsBloc } from './waiting_requests_bloc';
+import { OrderRequest } from '../Service/Request/order_request';
+import { User } from '../Service/Response/Model/user';
+import { setUpAppTestServer } from '../testing/app_test_server';
 import {
   cancelPath,
   listed,
   pendingPath,
   pendingRequest,
-} from '../Layout/Dashboard/confirmation/confirmation_test_support';
-import { OrderRequest } from '../Service/Request/order_request';
-import { User } from '../Service/Response/Model/user';
-import { setUpAppTestServer } from '../testing/app_test_server';
+} from '../testing/confirmation_test_support';
 import { setFakeNetwork } from '../testing/netinfo_fake';
 import type { ScriptedReply } from '../testing/test_http_server';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { handleBackAction } from './back_action_handlers';
 import { iosDestructiveColor } from './dialog_text_style';
 import { Overlay } from './overlay_store';
-import { UiTestHarness } from './ui_test_harness';
+import { UiTestHarness } from '../testing/ui_test_harness';
 import { Utils } from '../Utils/utils';
 
 let log: jest.SpyInstance;

@@ -7,7 +7,7 @@ import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay } from './overlay_store';
 import { useBackAction } from './use_back_action';
 import { AppColor } from '../Utils/app_color';
-import { DesignFrame } from '../Utils/design_frame';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 
 // The sheet's own word; it is not translated.
 export const actionSheetCancel = 'Cancel';

@@ -5,7 +5,7 @@ import { presentAlert } from './alert_widget';
 import { handleBackAction } from './back_action_handlers';
 import { iosDestructiveColor } from './dialog_text_style';
 import { Overlay } from './overlay_store';
-import { UiTestHarness } from './ui_test_harness';
+import { UiTestHarness } from '../testing/ui_test_harness';
 import { Utils } from '../Utils/utils';
 
 function show(...args: Parameters<typeof presentAlert>) {

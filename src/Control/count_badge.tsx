@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { AppColor } from '../Utils/app_color';
-import { DesignFrame } from '../Utils/design_frame';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
 
 /** Larger counts show as this number followed by "+". */

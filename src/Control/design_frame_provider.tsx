@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DesignFrame } from '../Utils/design_frame';
-import { frameSizeFor, type FrameSize } from '../Utils/screen_frame';
+import { DesignFrame } from '../Utils/Shell/design_frame';
+import { frameSizeFor, type FrameSize } from '../Utils/Shell/screen_frame';
 
 const FrameContext = createContext<FrameSize | null>(null);
 

@@ -8,8 +8,8 @@ import {
 } from './notification_view';
 import { OverlayHost } from './overlay_host';
 import { Overlay } from './overlay_store';
-import { DesignFrame } from '../Utils/design_frame';
-import { bannerTextsOf, type PushMessage } from '../Utils/push_message';
+import { bannerTextsOf, type PushMessage } from '../Utils/Push/push_message';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 
 test.each<[string, PushMessage, { title: string; message: string }]>([
   [

@@ -10,7 +10,7 @@ import { spokenLabel } from './spoken_label';
 import { Translations } from '../Localization/localization';
 import { AppColor } from '../Utils/app_color';
 import { assetImage } from '../Utils/app_image';
-import { DesignFrame } from '../Utils/design_frame';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 
 /** How long a banner stays before it slides out by itself. */
 export const notificationViewDurationMs = 5000;

@@ -15,7 +15,7 @@ import { useScrollRest } from './scroll_rest';
 import { useStream } from '../Bloc/bloc_hooks';
 import type { PagedListSource, PagedListState } from '../Bloc/paged_list_bloc';
 import { AppColor } from '../Utils/app_color';
-import { DesignFrame } from '../Utils/design_frame';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 import { Utils } from '../Utils/utils';
 
 /** Scroll offsets are fractions: within this many points of the end counts as the end. */

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { handleBackAction } from './back_action_handlers';
-import { UiTestHarness } from './ui_test_harness';
-import { AppNavigator } from '../Utils/app_navigator';
+import { UiTestHarness } from '../testing/ui_test_harness';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { AppNavigator } from '../Utils/Shell/app_navigator';
 import { UIUtils } from '../Utils/ui_utils';
 
 const navigation = NavigationService.instance();

@@ -6,7 +6,7 @@ import { useTranslations } from '../Localization/localization';
 import { AppColor } from '../Utils/app_color';
 import type { AppFontFamily } from '../Utils/app_fonts';
 import { assetImage } from '../Utils/app_image';
-import { DesignFrame } from '../Utils/design_frame';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
 
 /** "1 bottle", "0 bottle", "2 bottles": the words are the same in every language the app ships. */

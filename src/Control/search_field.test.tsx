@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { SearchField } from './search_field';
-import { UiTestHarness } from './ui_test_harness';
+import { UiTestHarness } from '../testing/ui_test_harness';
 import { AppColor } from '../Utils/app_color';
 import { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
 import { UIUtils } from '../Utils/ui_utils';

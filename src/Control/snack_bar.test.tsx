@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { PageKey } from './page_key';
 import { Scaffold, snackBarDurationMs } from './snack_bar';
-import { UiTestHarness } from './ui_test_harness';
 import { Reachability } from '../Service/reachability';
 import { setFakeNetwork } from '../testing/netinfo_fake';
+import { UiTestHarness } from '../testing/ui_test_harness';
 import { Utils } from '../Utils/utils';
 
 let pageKey: PageKey;

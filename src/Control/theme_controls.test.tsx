@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from './image_widget';
-import { UiTestHarness } from './ui_test_harness';
-import { DesignFrame } from '../Utils/design_frame';
+import { UiTestHarness } from '../testing/ui_test_harness';
 import { AppBarMixin } from '../Utils/mixin/app_bar_mixin';
 import { ButtonMixin } from '../Utils/mixin/button_mixin';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 
 // Sizes as the design gives them: the window of the design frame itself.
 beforeEach(() => DesignFrame.update({ width: 375, height: 812 }));

@@ -1,9 +1,9 @@
 import { appSettings } from '../Utils/app_settings';
-import { devicePushToken } from '../Utils/device_push_token';
 import { DeviceUtil } from '../Utils/device_utils';
 import { Logger } from '../Utils/logger';
-import { maskedPushToken } from '../Utils/push_message';
 import type { AppMultiPartFile } from './Request/app_multipart_file';
+import { devicePushToken } from '../Utils/Push/device_push_token';
+import { maskedPushToken } from '../Utils/Push/push_message';
 import { User } from './Response/Model/user';
 
 /** The backend's endpoint kinds, in catalogue order. */

@@ -11,7 +11,7 @@ import { setFakeNetwork } from '../testing/netinfo_fake';
 import { TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
 import { appSettings } from '../Utils/app_settings';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
-import { showSessionExpiredAlerts } from '../Utils/session_expired_alert';
+import { showSessionExpiredAlerts } from '../Utils/Shell/session_expired_alert';
 import { Utils } from '../Utils/utils';
 import { AppMultiPartFile } from './Request/app_multipart_file';
 import { User } from './Response/Model/user';

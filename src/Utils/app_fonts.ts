@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadFontFiles } from './font_loader';
+import { loadFontFiles } from './Shell/font_loader';
 
 // The screens name their faces by these family names; each is backed by a weight of Inter
 // (SIL Open Font License, assets/fonts/OFL.txt), which is close to the system sans-serif design.

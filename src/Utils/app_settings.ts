@@ -2,7 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import Constants from 'expo-constants';
 
 import { fallbackBaseUrl } from './app_settings_origin';
-import { PLACEHOLDER_PUSH_TOKEN } from './push_token';
+import { PLACEHOLDER_PUSH_TOKEN } from './Push/push_token';
 
 interface BuildValues {
   apiBaseUrl?: unknown;

@@ -8,8 +8,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './app_fonts';
-import { AppNavigator } from './app_navigator';
 import { Logger } from './logger';
+import { preloadAllRoutes, useRouteReady } from './routes';
+import { AppNavigator } from './Shell/app_navigator';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
 import { GestureRoot } from '../Control/gesture_root';
 import { OverlayHost } from '../Control/overlay_host';
@@ -18,9 +19,8 @@ import { type AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
 import { navigatorKey, NavigationService } from './Navigation/navigation_service';
 import { useSystemBackAction } from './Navigation/system_back_action';
-import type { RouteName } from './route_names';
-import { preloadAllRoutes, useRouteReady } from './routes';
-import { handOverSplash } from './splash_handover';
+import type { RouteName } from './Shell/route_names';
+import { handOverSplash } from './Shell/splash_handover';
 
 const splashImage = require('../../assets/images/splash.png');
 

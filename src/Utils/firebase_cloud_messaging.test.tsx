@@ -5,16 +5,16 @@ import { OverlayHost } from '../Control/overlay_host';
 import { Overlay } from '../Control/overlay_store';
 import * as tap from '../notification_tap';
 import { appSettings } from './app_settings';
-import { devicePushToken } from './device_push_token';
 import {
   firebaseMessagingBackgroundHandler,
   FireBaseCloudMessagingWrapper,
 } from './firebase_cloud_messaging';
-import { showLocalNotification } from './local_notifications';
+import { devicePushToken } from './Push/device_push_token';
+import { showLocalNotification } from './Push/local_notifications';
 import { ApiConstant, ApiType } from '../Service/api_constant';
 import { fakeMessagingFacility } from '../testing/messaging_facility_fake';
 
-jest.mock('./local_notifications', () => ({
+jest.mock('./Push/local_notifications', () => ({
   initLocalNotifications: async () => {},
   showLocalNotification: jest.fn(),
 }));

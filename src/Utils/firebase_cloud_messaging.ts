@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { requestAndroidNotificationPermission } from './android_notification_permission';
-import { showLocalNotification } from './local_notifications';
 import { Logger } from './logger';
-import { firebaseMessagingFacility, type MessagingFacility } from './messaging_facility';
+import { requestAndroidNotificationPermission } from './Push/android_notification_permission';
+import { showLocalNotification } from './Push/local_notifications';
+import { firebaseMessagingFacility, type MessagingFacility } from './Push/messaging_facility';
 import {
   describePushMessage,
   isShownBySystem,
@@ -11,8 +11,8 @@ import {
   pushMessageType,
   pushPayload,
   type PushMessage,
-} from './push_message';
-import { PUSH_PRESENTATION_DELAY_MS, PushMessagingBase } from './push_messaging_base';
+} from './Push/push_message';
+import { PUSH_PRESENTATION_DELAY_MS, PushMessagingBase } from './Push/push_messaging_base';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

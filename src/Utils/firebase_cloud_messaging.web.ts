@@ -1,8 +1,8 @@
 import { appSettings } from './app_settings';
 import { Logger } from './logger';
-import type { PushMessage } from './push_message';
-import { PushMessagingBase } from './push_messaging_base';
-import { PushStreamClient } from './push_stream_client';
+import type { PushMessage } from './Push/push_message';
+import { PushMessagingBase } from './Push/push_messaging_base';
+import { PushStreamClient } from './Push/push_stream_client';
 import { User } from '../Service/Response/Model/user';
 import { onSessionCleared, onSessionStarted } from '../Service/session_events';
 

@@ -2,9 +2,9 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ChatMediaType } from './enum';
 import { MediaSelector } from './media_selector';
-import { extensionOf, PhotoCapture, type PhotoTools } from './photo_capture';
-import { UiTestHarness } from '../Control/ui_test_harness';
+import { extensionOf, PhotoCapture, type PhotoTools } from './Photo/photo_capture';
 import type { DeviceFile } from '../Service/Request/app_multipart_file';
+import { UiTestHarness } from '../testing/ui_test_harness';
 
 interface Steps {
   granted?: boolean;

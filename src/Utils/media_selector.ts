@@ -1,7 +1,7 @@
 import { ImageSource } from './enum';
 import { Logger } from './logger';
 import type { NavigationContext } from './Navigation/navigation_service';
-import { PhotoCapture, type PhotoCallback } from './photo_capture';
+import { PhotoCapture, type PhotoCallback } from './Photo/photo_capture';
 import { Utils } from './utils';
 import { platformLook } from '../Control/platform_look';
 import { Translations } from '../Localization/localization';

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import type { RouteName } from './route_names';
 import { useRouteReady } from './routes';
+import type { RouteName } from './Shell/route_names';
 
 test.each<[RouteName | null, boolean]>([
   ['/LoginScreen', true],

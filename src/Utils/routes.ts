@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { isLazyScreen, lazyScreen } from './lazy_screen';
 import { Logger } from './logger';
-import type { RouteName } from './route_names';
+import { isLazyScreen, lazyScreen } from './Shell/lazy_screen';
+import type { RouteName } from './Shell/route_names';
 import { LoginScreen } from '../Layout/Auth/login_screen';
 
 /**

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules hands out fresh modules only through require */
-import type { FrameSize } from './screen_frame';
+import type { FrameSize } from './Shell/screen_frame';
 import type { UIUtils as UIUtilsClass } from './ui_utils';
 
 // An iPhone 11 drawing area; the frame factor is min(414 / 375, 896 / 812) = 1.104.
@@ -9,7 +9,9 @@ const iPhone11: FrameSize = { width: 414, height: 896 };
 function freshUIUtils(frame: FrameSize = iPhone11): UIUtilsClass {
   let ui: UIUtilsClass | undefined;
   jest.isolateModules(() => {
-    (require('./design_frame') as typeof import('./design_frame')).DesignFrame.update(frame);
+    (require('./Shell/design_frame') as typeof import('./Shell/design_frame')).DesignFrame.update(
+      frame,
+    );
     ui = (require('./ui_utils') as typeof import('./ui_utils')).UIUtils.instance();
   });
   return ui!;

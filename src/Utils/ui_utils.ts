@@ -2,8 +2,8 @@ import type { TextStyle } from 'react-native';
 
 import { AppColor } from './app_color';
 import type { AppFontFamily } from './app_fonts';
-import { DesignFrame, designHeight, designWidth } from './design_frame';
 import { Logger } from './logger';
+import { DesignFrame, designHeight, designWidth } from './Shell/design_frame';
 import { ProgressDialogPage } from '../Control/progress_dialog';
 import { NavigationService, type NavigationContext } from './Navigation/navigation_service';
 import { pageRoute, type PageRoute } from './Navigation/page_route';

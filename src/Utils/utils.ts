@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { cropImage } from './image_cropper';
 import { Logger } from './logger';
+import { cropImage } from './Photo/image_cropper';
 import { presentActionSheet } from '../Control/action_sheet';
 import { presentAlert } from '../Control/alert_widget';
 import { dialogTextStyle, type DialogFontWeight } from '../Control/dialog_text_style';

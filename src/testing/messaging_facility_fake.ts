@@ -1,5 +1,5 @@
-import type { MessagingFacility } from '../Utils/messaging_facility';
-import type { PushMessage } from '../Utils/push_message';
+import type { MessagingFacility } from '../Utils/Push/messaging_facility';
+import type { PushMessage } from '../Utils/Push/push_message';
 
 /** A messaging service for tests: the test delivers messages and scripts the token's answer. */
 export interface FakeMessagingFacility extends MessagingFacility {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DesignFrame } from '../../Utils/design_frame';
+import { AITextFormField } from './ai_text_form_field';
+import { UiTestHarness } from '../../testing/ui_test_harness';
 import { TextFieldType } from '../../Utils/enum';
 import { TextFieldMixin } from '../../Utils/mixin/text_field_mixin';
-import { UIUtils } from '../../Utils/ui_utils';
-import { UiTestHarness } from '../ui_test_harness';
-import { AITextFormField } from './ai_text_form_field';
+import { DesignFrame } from '../../Utils/Shell/design_frame';
 import { TextEditingController } from '../../Utils/TextEditing/text_editing_controller';
+import { UIUtils } from '../../Utils/ui_utils';
 
 function renderField(
   textType: TextFieldType,

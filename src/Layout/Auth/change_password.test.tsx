@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { handleBackAction } from '../../Control/back_action_handlers';
+import { User } from '../../Service/Response/Model/user';
 import {
   buttonLook,
   findSnackBar,
@@ -10,9 +12,7 @@ import {
   storeSignedInUser,
   typeInto,
   setUpAuthTestServer,
-} from './auth_test_support';
-import { handleBackAction } from '../../Control/back_action_handlers';
-import { User } from '../../Service/Response/Model/user';
+} from '../../testing/auth_test_support';
 import { secureStoreEntries } from '../../testing/secure_store_fake';
 import { AppColor } from '../../Utils/app_color';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';

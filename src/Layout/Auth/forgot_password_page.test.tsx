@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { handleBackAction } from '../../Control/back_action_handlers';
 import {
   buttonLook,
   findSnackBar,
@@ -9,8 +10,7 @@ import {
   typeInto,
   setUpAuthTestServer,
   user,
-} from './auth_test_support';
-import { handleBackAction } from '../../Control/back_action_handlers';
+} from '../../testing/auth_test_support';
 import { AppColor } from '../../Utils/app_color';
 import { UIUtils } from '../../Utils/ui_utils';
 

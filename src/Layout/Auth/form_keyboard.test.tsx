@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { renderApp, setUpAuthTestServer } from './auth_test_support';
+import { renderApp, setUpAuthTestServer } from '../../testing/auth_test_support';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
-import type { RouteName } from '../../Utils/route_names';
+import type { RouteName } from '../../Utils/Shell/route_names';
 
 setUpAuthTestServer();
 afterEach(() => jest.restoreAllMocks());

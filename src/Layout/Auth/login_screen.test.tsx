@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { User } from '../../Service/Response/Model/user';
 import {
   buttonLook,
   findSnackBar,
@@ -11,8 +12,7 @@ import {
   typeInto,
   setUpAuthTestServer,
   user,
-} from './auth_test_support';
-import { User } from '../../Service/Response/Model/user';
+} from '../../testing/auth_test_support';
 import { secureStoreEntries } from '../../testing/secure_store_fake';
 import { AppColor } from '../../Utils/app_color';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';

@@ -7,10 +7,10 @@ import type { PageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
 import { useTranslations } from '../../Localization/localization';
 import { AppColor } from '../../Utils/app_color';
-import { DesignFrame } from '../../Utils/design_frame';
 import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
 import { ButtonMixin } from '../../Utils/mixin/button_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { DesignFrame } from '../../Utils/Shell/design_frame';
 import { UIUtils } from '../../Utils/ui_utils';
 
 export interface PasswordFormPageProps {

@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { appBarTitle, openDashboard, pressTab } from './dashboard_test_support';
 import { activityBloc } from '../../Bloc/activyscreen_bloc';
 import { handleBackAction } from '../../Control/back_action_handlers';
 import { hideToast } from '../../Control/toast';
 import { setUpAppTestServer } from '../../testing/app_test_server';
+import { stackNames, user } from '../../testing/auth_test_support';
+import { appBarTitle, openDashboard, pressTab } from '../../testing/dashboard_test_support';
 import { fakeScanner } from '../../testing/fake_qr_camera';
 import { AppColor } from '../../Utils/app_color';
-import { stackNames, user } from '../Auth/auth_test_support';
 
 jest.mock('./QR Code/qr_camera', () => jest.requireActual('../../testing/fake_qr_camera'));
 

@@ -19,9 +19,9 @@ import { useTranslations } from '../../Localization/localization';
 import { CONFIRMATION_TAB_INDEX } from '../../notification_tap';
 import { AppColor } from '../../Utils/app_color';
 import { assetImage } from '../../Utils/app_image';
-import { DesignFrame } from '../../Utils/design_frame';
 import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
+import { DesignFrame } from '../../Utils/Shell/design_frame';
 import { UIUtils } from '../../Utils/ui_utils';
 
 const SETTINGS_TAB_INDEX = 3;

@@ -1,15 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { listed, pendingPath, pendingRequest } from './confirmation/confirmation_test_support';
-import { openDashboard, pressTab, wait } from './dashboard_test_support';
 import { User } from '../../Service/Response/Model/user';
 import { setUpAppTestServer } from '../../testing/app_test_server';
-import { playAlertSound } from '../../Utils/alert_sound';
-import { publishForegroundPushMessage } from '../../Utils/foreground_push_messages';
-import { startWaitingRequestAlert } from '../../Utils/waiting_request_alert';
+import { listed, pendingPath, pendingRequest } from '../../testing/confirmation_test_support';
+import { openDashboard, pressTab, wait } from '../../testing/dashboard_test_support';
+import { playAlertSound } from '../../Utils/Push/alert_sound';
+import { publishForegroundPushMessage } from '../../Utils/Push/foreground_push_messages';
+import { startWaitingRequestAlert } from '../../Utils/Push/waiting_request_alert';
 
 // The system sound and the vibration need the phone; what leads to them runs for real.
-jest.mock('../../Utils/alert_sound', () => ({ playAlertSound: jest.fn() }));
+jest.mock('../../Utils/Push/alert_sound', () => ({ playAlertSound: jest.fn() }));
 
 const { server } = setUpAppTestServer();
 

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import {
   renderApp,
   setUpAuthTestServer,
   stackNames,
   storeSignedInUser,
   user,
-} from '../Auth/auth_test_support';
+} from '../../testing/auth_test_support';
+import { NavigationService } from '../../Utils/Navigation/navigation_service';
 
 const server = setUpAuthTestServer();
 const faqPath = '/v2/restaurant/api/listFAQ';

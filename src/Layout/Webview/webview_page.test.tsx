@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 
 import { dataLink, opensInBrowser, pageDocument } from './page_document';
 import { WebViewPage } from './webview_page';
+import { renderApp, setUpAuthTestServer, storeSignedInUser } from '../../testing/auth_test_support';
 import { WebViewType } from '../../Utils/enum';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../Utils/Navigation/page_route';
-import { renderApp, setUpAuthTestServer, storeSignedInUser } from '../Auth/auth_test_support';
 
 const server = setUpAuthTestServer();
 const cmsPath = '/v2/restaurant/auth/getCmsPage';

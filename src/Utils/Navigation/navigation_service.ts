@@ -9,8 +9,8 @@ import { Keyboard } from 'react-native';
 
 import { Translations } from '../../Localization/localization';
 import { Logger } from '../logger';
-import { PAGE_ROUTE, type RouteName, type StackParamList } from '../route_names';
 import type { PageRoute } from './page_route';
+import { PAGE_ROUTE, type RouteName, type StackParamList } from '../Shell/route_names';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { BrowserHistorySync } from './browser_history_sync';
 import { navigatorKey, NavigationService } from './navigation_service';
 import { handleBackAction } from '../../Control/back_action_handlers';
-import { PAGE_ROUTE } from '../route_names';
+import { PAGE_ROUTE } from '../Shell/route_names';
 
 /** The back action: a guard takes it, or the top screen closes; false when there was nothing to close. */
 export function systemBackAction(): boolean {

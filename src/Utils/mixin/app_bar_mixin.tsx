@@ -8,7 +8,7 @@ import { StatusBarStyle } from '../../Control/status_bar_style';
 import { useTranslations } from '../../Localization/localization';
 import { AppColor } from '../app_color';
 import { assetImage } from '../app_image';
-import { DesignFrame } from '../design_frame';
+import { DesignFrame } from '../Shell/design_frame';
 import { UIUtils } from '../ui_utils';
 
 export interface AppBarProps {

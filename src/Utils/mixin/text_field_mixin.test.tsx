@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { UiTestHarness } from '../../Control/ui_test_harness';
+import { UiTestHarness } from '../../testing/ui_test_harness';
 import { AppColor } from '../app_color';
 import { UIUtils } from '../ui_utils';
 import { TextFieldMixin } from './text_field_mixin';

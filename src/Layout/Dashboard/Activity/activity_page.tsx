@@ -10,7 +10,7 @@ import { useScreenSize } from '../../../Control/design_frame_provider';
 import { SegmentedControl } from '../../../Control/segmented_control';
 import { useTranslations } from '../../../Localization/localization';
 import { AppColor } from '../../../Utils/app_color';
-import { DesignFrame } from '../../../Utils/design_frame';
+import { DesignFrame } from '../../../Utils/Shell/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
 
 /**

@@ -5,7 +5,7 @@ import { spokenLabel } from '../../../Control/spoken_label';
 import { useTranslations } from '../../../Localization/localization';
 import { AppColor } from '../../../Utils/app_color';
 import { assetImage } from '../../../Utils/app_image';
-import { DesignFrame } from '../../../Utils/design_frame';
+import { DesignFrame } from '../../../Utils/Shell/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
 
 export interface ActivityRowProps {

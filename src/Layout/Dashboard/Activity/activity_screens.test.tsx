@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { activityBloc } from '../../../Bloc/activyscreen_bloc';
+import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import {
   dragListTo,
   endDragAt,
@@ -7,12 +9,10 @@ import {
   openActivityTab,
   rowTitles,
   scrollListTo,
-} from './activity_test_support';
-import { activityBloc } from '../../../Bloc/activyscreen_bloc';
-import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
+} from '../../../testing/activity_test_support';
+import { setUpAuthTestServer, stackNames, user } from '../../../testing/auth_test_support';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
 import { API, memberRows, servePagedList } from '../../../testing/paged_backend';
-import { setUpAuthTestServer, stackNames, user } from '../../Auth/auth_test_support';
 
 const server = setUpAuthTestServer();
 

@@ -11,7 +11,7 @@ import { RedemptionSummaryCard, reportSummaryLook } from '../../../Control/redem
 import { useTranslations } from '../../../Localization/localization';
 import type { MemberdetailData } from '../../../Service/Response/Model/memberdetail_data';
 import { DateUtilss } from '../../../Utils/date_utils';
-import { DesignFrame } from '../../../Utils/design_frame';
+import { DesignFrame } from '../../../Utils/Shell/design_frame';
 
 export interface RedeemDetailPageProps {
   title: string;

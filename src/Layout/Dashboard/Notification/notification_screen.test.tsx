@@ -1,6 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
+import { layOutList, openSignedIn, scrollListTo } from '../../../testing/activity_test_support';
+import {
+  findSnackBar,
+  setUpAuthTestServer,
+  stackNames,
+  user,
+} from '../../../testing/auth_test_support';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
 import {
   API,
@@ -11,8 +18,6 @@ import {
   type PagedRoute,
 } from '../../../testing/paged_backend';
 import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
-import { findSnackBar, setUpAuthTestServer, stackNames, user } from '../../Auth/auth_test_support';
-import { layOutList, openSignedIn, scrollListTo } from '../Activity/activity_test_support';
 
 const server = setUpAuthTestServer();
 

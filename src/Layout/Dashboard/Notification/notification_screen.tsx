@@ -16,10 +16,10 @@ import type { Notifications } from '../../../Service/Response/Model/notification
 import { AppColor } from '../../../Utils/app_color';
 import { assetImage } from '../../../Utils/app_image';
 import { DateUtilss } from '../../../Utils/date_utils';
-import { DesignFrame } from '../../../Utils/design_frame';
 import { AppBarMixin } from '../../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
-import { REDEMPTION_REQUEST_TYPE } from '../../../Utils/push_message';
+import { REDEMPTION_REQUEST_TYPE } from '../../../Utils/Push/push_message';
+import { DesignFrame } from '../../../Utils/Shell/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cameraHasTorch } from './torch_capability';
 import { Logger } from '../../../Utils/logger';
-import { prepareQrDecoder } from '../../../Utils/qr_decoder';
+import { prepareQrDecoder } from '../../../Utils/Photo/qr_decoder';
 
 // Every format the scanner knows: no filter is set on what it reads.
 const allBarcodeTypes: BarcodeType[] = [

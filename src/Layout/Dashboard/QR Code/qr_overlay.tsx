@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FrameSize } from '../../../Utils/screen_frame';
+import type { FrameSize } from '../../../Utils/Shell/screen_frame';
 
 export const cutOutCornerRadius = 10;
 export const cornerMarkLength = 30;

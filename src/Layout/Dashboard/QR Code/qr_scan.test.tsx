@@ -3,11 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { openConfirmations } from '../../../notification_tap';
 import { AppRepository } from '../../../Service/api_repository';
 import { setUpAppTestServer } from '../../../testing/app_test_server';
+import { findSnackBar, press, typeInto, user } from '../../../testing/auth_test_support';
+import { openDashboard, wait } from '../../../testing/dashboard_test_support';
 import { fakeScanner } from '../../../testing/fake_qr_camera';
 import type { ScriptedReply } from '../../../testing/test_http_server';
 import { UIUtils } from '../../../Utils/ui_utils';
-import { findSnackBar, press, typeInto, user } from '../../Auth/auth_test_support';
-import { openDashboard, wait } from '../dashboard_test_support';
 
 jest.mock('./qr_camera', () => jest.requireActual('../../../testing/fake_qr_camera'));
 

@@ -20,9 +20,9 @@ import { useTranslations } from '../../../Localization/localization';
 import { CreateOrderRequest } from '../../../Service/Request/create_order_request';
 import { AppColor } from '../../../Utils/app_color';
 import { DateUtilss } from '../../../Utils/date_utils';
-import { DesignFrame } from '../../../Utils/design_frame';
 import { Logger } from '../../../Utils/logger';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
+import { DesignFrame } from '../../../Utils/Shell/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 

@@ -4,11 +4,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { profilePicturePath } from './account_page';
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { User } from '../../../Service/Response/Model/user';
-import { secureStoreEntries } from '../../../testing/secure_store_fake';
-import { ChatMediaType } from '../../../Utils/enum';
-import { MediaSelector } from '../../../Utils/media_selector';
-import { NavigationService } from '../../../Utils/Navigation/navigation_service';
-import { UIUtils } from '../../../Utils/ui_utils';
 import {
   findSnackBar,
   press,
@@ -16,7 +11,12 @@ import {
   setUpAuthTestServer,
   stackNames,
   user,
-} from '../../Auth/auth_test_support';
+} from '../../../testing/auth_test_support';
+import { secureStoreEntries } from '../../../testing/secure_store_fake';
+import { ChatMediaType } from '../../../Utils/enum';
+import { MediaSelector } from '../../../Utils/media_selector';
+import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { UIUtils } from '../../../Utils/ui_utils';
 
 // Node's FormData takes the bytes themselves, as a browser's does.
 jest.mock('../../../Service/multipart_part', () =>

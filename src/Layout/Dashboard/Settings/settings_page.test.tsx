@@ -4,18 +4,18 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
-import { setFakeNetwork } from '../../../testing/netinfo_fake';
-import { secureStoreEntries } from '../../../testing/secure_store_fake';
-import { appSettings } from '../../../Utils/app_settings';
-import { UIUtils } from '../../../Utils/ui_utils';
 import {
   findSnackBar,
   press,
   setUpAuthTestServer,
   stackNames,
   user,
-} from '../../Auth/auth_test_support';
-import { openDashboard } from '../dashboard_test_support';
+} from '../../../testing/auth_test_support';
+import { openDashboard } from '../../../testing/dashboard_test_support';
+import { setFakeNetwork } from '../../../testing/netinfo_fake';
+import { secureStoreEntries } from '../../../testing/secure_store_fake';
+import { appSettings } from '../../../Utils/app_settings';
+import { UIUtils } from '../../../Utils/ui_utils';
 
 const SETTINGS_TAB_INDEX = 3;
 

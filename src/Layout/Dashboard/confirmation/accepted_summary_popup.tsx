@@ -7,7 +7,7 @@ import {
 } from '../../../Control/redemption_summary_card';
 import type { PendingRequestList } from '../../../Service/Response/Model/pending_request_list';
 import { DateUtilss } from '../../../Utils/date_utils';
-import { DesignFrame } from '../../../Utils/design_frame';
+import { DesignFrame } from '../../../Utils/Shell/design_frame';
 
 /** Shows an accepted request's summary over every screen until a tap outside or the back action. */
 export function presentAcceptedSummary(request: PendingRequestList): void {

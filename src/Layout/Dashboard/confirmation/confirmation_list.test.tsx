@@ -11,22 +11,22 @@ import { openConfirmations as routeToConfirmations } from '../../../notification
 import { ApiProvider } from '../../../Service/api_provider';
 import { OrderRequest } from '../../../Service/Request/order_request';
 import { setUpAppTestServer } from '../../../testing/app_test_server';
-import { fakeMessagingFacility } from '../../../testing/messaging_facility_fake';
-import { setFakeNetwork } from '../../../testing/netinfo_fake';
-import { FireBaseCloudMessagingWrapper } from '../../../Utils/firebase_cloud_messaging';
-import { NavigationService } from '../../../Utils/Navigation/navigation_service';
-import { showSessionExpiredAlerts } from '../../../Utils/session_expired_alert';
-import { UIUtils } from '../../../Utils/ui_utils';
-import { Utils } from '../../../Utils/utils';
-import { findSnackBar, stackNames, user } from '../../Auth/auth_test_support';
-import { openDashboard, pressTab } from '../dashboard_test_support';
+import { findSnackBar, stackNames, user } from '../../../testing/auth_test_support';
 import {
   acceptPath,
   cancelPath,
   listed,
   pendingPath,
   pendingRequest,
-} from './confirmation_test_support';
+} from '../../../testing/confirmation_test_support';
+import { openDashboard, pressTab } from '../../../testing/dashboard_test_support';
+import { fakeMessagingFacility } from '../../../testing/messaging_facility_fake';
+import { setFakeNetwork } from '../../../testing/netinfo_fake';
+import { FireBaseCloudMessagingWrapper } from '../../../Utils/firebase_cloud_messaging';
+import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { showSessionExpiredAlerts } from '../../../Utils/Shell/session_expired_alert';
+import { UIUtils } from '../../../Utils/ui_utils';
+import { Utils } from '../../../Utils/utils';
 
 const { server } = setUpAppTestServer();
 

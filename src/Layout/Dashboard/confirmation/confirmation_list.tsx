@@ -21,11 +21,11 @@ import { OrderRequest } from '../../../Service/Request/order_request';
 import type { PendingRequestList } from '../../../Service/Response/Model/pending_request_list';
 import { AppColor } from '../../../Utils/app_color';
 import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
-import { DesignFrame } from '../../../Utils/design_frame';
-import { foregroundPushMessages } from '../../../Utils/foreground_push_messages';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
-import { isRedemptionRequestMessage } from '../../../Utils/push_message';
+import { foregroundPushMessages } from '../../../Utils/Push/foreground_push_messages';
+import { isRedemptionRequestMessage } from '../../../Utils/Push/push_message';
+import { DesignFrame } from '../../../Utils/Shell/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 

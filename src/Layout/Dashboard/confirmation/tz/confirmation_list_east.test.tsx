@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { setUpAppTestServer } from '../../../../testing/app_test_server';
+import { listed, pendingPath, pendingRequest } from '../../../../testing/confirmation_test_support';
+import { openDashboard } from '../../../../testing/dashboard_test_support';
 import { eastOfUtcSuite } from '../../../../testing/east_of_utc';
-import { openDashboard } from '../../dashboard_test_support';
-import { listed, pendingPath, pendingRequest } from '../confirmation_test_support';
 
 const { server } = setUpAppTestServer();
 

@@ -2,10 +2,10 @@
 // photo comes from the browser's file chooser (the camera where the browser offers one) and is used
 // uncropped, from a blob: address that lives as long as the page. Like the pickers of the phones, a
 // picture larger than 600 by 600 is scaled down to fit.
-import { ChatMediaType, ImageSource } from './enum';
-import { Logger } from './logger';
+import { ChatMediaType, ImageSource } from '../enum';
+import { Logger } from '../logger';
 import { fittedSize } from './picture_size';
-import type { DeviceFile } from '../Service/Request/app_multipart_file';
+import type { DeviceFile } from '../../Service/Request/app_multipart_file';
 
 export type PhotoCallback = (file: DeviceFile, type: ChatMediaType) => void;
 

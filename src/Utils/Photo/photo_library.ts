@@ -6,9 +6,9 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
-import { ImageSource } from './enum';
+import { ImageSource } from '../enum';
 import { fittedSize } from './picture_size';
-import type { DeviceFile } from '../Service/Request/app_multipart_file';
+import type { DeviceFile } from '../../Service/Request/app_multipart_file';
 
 /** The save format that keeps a file's kind: PNG stays PNG, anything else becomes JPEG. */
 export function saveFormatFor(path: string): SaveFormat {

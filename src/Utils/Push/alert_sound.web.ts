@@ -1,4 +1,4 @@
-import { Logger } from './logger';
+import { Logger } from '../logger';
 
 /** The notes of the tone, in hertz, and how long each sounds, in seconds. */
 const TONE_NOTES = [880, 1318.5];

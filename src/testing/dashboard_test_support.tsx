@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { dashboardBloc } from '../../Bloc/dashboard_bloc';
-import { renderApp, storeSignedInUser, user } from '../Auth/auth_test_support';
+import { renderApp, storeSignedInUser, user } from './auth_test_support';
+import { dashboardBloc } from '../Bloc/dashboard_bloc';
 
 /** Opens the app for a signed-in user on the dashboard's tab `index`. */
 export async function openDashboard(index = 0): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '../Control/overlay_host';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

@@ -5,10 +5,10 @@ import { foregroundPushMessages } from './foreground_push_messages';
 import { isRedemptionRequestMessage } from './push_message';
 import { PUSH_PRESENTATION_DELAY_MS } from './push_messaging_base';
 import { RepeatingAlert } from './repeating_alert';
-import { dashboardBloc } from '../Bloc/dashboard_bloc';
-import { waitingRequestsBloc } from '../Bloc/waiting_requests_bloc';
-import { CONFIRMATION_TAB_INDEX } from '../notification_tap';
-import { onSessionCleared } from '../Service/session_events';
+import { dashboardBloc } from '../../Bloc/dashboard_bloc';
+import { waitingRequestsBloc } from '../../Bloc/waiting_requests_bloc';
+import { CONFIRMATION_TAB_INDEX } from '../../notification_tap';
+import { onSessionCleared } from '../../Service/session_events';
 
 /** A member waits at the table: the alert comes back this often while the request is not answered. */
 export const WAITING_ALERT_INTERVAL_MS = 60_000;

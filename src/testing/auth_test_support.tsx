@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppModel } from '../../Localization/app_model';
-import { answerAppBackgroundLoads, setUpAppTestServer } from '../../testing/app_test_server';
-import { secureStoreEntries } from '../../testing/secure_store_fake';
-import type { TestHttpServer } from '../../testing/test_http_server';
-import { ApplicationWrapper } from '../../Utils/application_wrapper';
-import { NavigationService } from '../../Utils/Navigation/navigation_service';
-import type { RouteName } from '../../Utils/route_names';
-import { preloadAllRoutes } from '../../Utils/routes';
-import { UIUtils } from '../../Utils/ui_utils';
+import { answerAppBackgroundLoads, setUpAppTestServer } from './app_test_server';
+import { secureStoreEntries } from './secure_store_fake';
+import type { TestHttpServer } from './test_http_server';
+import { AppModel } from '../Localization/app_model';
+import { ApplicationWrapper } from '../Utils/application_wrapper';
+import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { preloadAllRoutes } from '../Utils/routes';
+import type { RouteName } from '../Utils/Shell/route_names';
+import { UIUtils } from '../Utils/ui_utils';
 
 /** The routes of the navigation stack, bottom first. */
 export function stackNames(): string[] {

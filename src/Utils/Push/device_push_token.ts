@@ -1,4 +1,4 @@
-import { appSettings } from './app_settings';
+import { appSettings } from '../app_settings';
 
 /**
  * The push token that sign-in sends, held apart from the messaging wrapper so that request preparation

@@ -1,7 +1,7 @@
 // Counterpart: qr_decoder.ts. Browsers without a built-in barcode detector (Chromium on Linux, Firefox)
 // decode with the zxing wasm module, which by default is fetched from a public CDN. The app serves its
 // own copy, bundled as an asset, so scanning works offline and loads nothing from another host.
-import { bundledAssetUrl } from './bundled_asset_url.web';
+import { bundledAssetUrl } from '../bundled_asset_url.web';
 
 // The bundler turns the wasm file into an asset of the app, served from the app's own origin.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

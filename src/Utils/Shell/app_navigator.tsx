@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { NavigationService } from './Navigation/navigation_service';
 import { PAGE_ROUTE, routeNames, type RouteName, type StackParamList } from './route_names';
-import { appRoutes } from './routes';
+import { NavigationService } from '../Navigation/navigation_service';
+import { appRoutes } from '../routes';
 
 const Stack = createStackNavigator<StackParamList>();
 

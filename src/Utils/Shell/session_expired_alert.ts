@@ -1,9 +1,9 @@
-import { Logger } from './logger';
-import { Translations } from '../Localization/localization';
-import { User } from '../Service/Response/Model/user';
-import { onSessionExpired } from '../Service/session_events';
-import { NavigationService } from './Navigation/navigation_service';
-import { Utils } from './utils';
+import { Translations } from '../../Localization/localization';
+import { User } from '../../Service/Response/Model/user';
+import { onSessionExpired } from '../../Service/session_events';
+import { Logger } from '../logger';
+import { NavigationService } from '../Navigation/navigation_service';
+import { Utils } from '../utils';
 
 let registered = false;
 

@@ -1,4 +1,4 @@
-import { MASK } from './log_masking';
+import { MASK } from '../log_masking';
 
 /** A push message as the messaging service hands it to the app. */
 export interface PushMessage {

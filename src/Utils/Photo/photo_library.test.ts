@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { ImageSource } from './enum';
+import { ImageSource } from '../enum';
 import { pickPicture } from './photo_library';
 
 jest.mock('expo-image-picker', () => ({

@@ -1,4 +1,4 @@
-import { Logger } from './logger';
+import { Logger } from '../logger';
 import type { PushMessage } from './push_message';
 
 /** Splits a server-sent-events text into the data of its events; `retry:` lines set the reconnect wait. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../Utils/Navigation/navigation_service';
-import type { RouteName } from '../../../Utils/route_names';
-import { renderApp, storeSignedInUser } from '../../Auth/auth_test_support';
+import { renderApp, storeSignedInUser } from './auth_test_support';
+import { NavigationService } from '../Utils/Navigation/navigation_service';
+import type { RouteName } from '../Utils/Shell/route_names';
 
 /** A signed-in app with the named screen pushed on the dashboard. */
 export async function openSignedIn(route: RouteName): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { Logger } from './logger';
+import { Logger } from '../logger';
 
 export interface RepeatingAlertOptions {
   /** How many things wait; the alert repeats only while it is above 0. */

@@ -1,5 +1,5 @@
 /// <reference lib="dom.iterable" />
-import { bundledAssetUrl } from './bundled_asset_url.web';
+import { bundledAssetUrl } from '../bundled_asset_url.web';
 
 /**
  * Web counterpart of font_loader.ts, on the browser's own FontFace API: each face is added to the document and its

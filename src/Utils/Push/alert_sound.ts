@@ -1,7 +1,7 @@
 import { AppState, Vibration } from 'react-native';
 
 import { playNotificationSound } from './local_notifications';
-import { Logger } from './logger';
+import { Logger } from '../logger';
 
 /** A short buzz; iOS vibrates for its own fixed time. */
 const VIBRATION_MS = 250;

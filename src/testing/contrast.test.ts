@@ -1,4 +1,3 @@
-import { AppColor } from './app_color';
 import {
   contrastRatio,
   minimumTextContrast,
@@ -12,6 +11,7 @@ import { iosAlertBackground } from '../Control/alert_widget';
 import { badgeColor } from '../Control/count_badge';
 import { iosDestructiveColor } from '../Control/dialog_text_style';
 import { cameraControlColor, overlayColor } from '../Layout/Dashboard/QR Code/qr_overlay';
+import { AppColor } from '../Utils/app_color';
 
 describe('contrast ratio', () => {
   test.each([

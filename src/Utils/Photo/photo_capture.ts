@@ -1,14 +1,14 @@
 // Counterpart: photo_capture.web.ts.
-import { Translations } from '../Localization/localization';
-import { AppPermission } from './Channel/permission_rules';
-import { PlatformChannel } from './Channel/platform_channel';
-import { ChatMediaType, ImageSource } from './enum';
-import { Logger } from './logger';
-import { NavigationService } from './Navigation/navigation_service';
 import { copyFile, documentsFolder } from './photo_files';
 import { pickPicture, redrawPicture } from './photo_library';
-import { Utils } from './utils';
-import type { DeviceFile } from '../Service/Request/app_multipart_file';
+import { Translations } from '../../Localization/localization';
+import type { DeviceFile } from '../../Service/Request/app_multipart_file';
+import { AppPermission } from '../Channel/permission_rules';
+import { PlatformChannel } from '../Channel/platform_channel';
+import { ChatMediaType, ImageSource } from '../enum';
+import { Logger } from '../logger';
+import { NavigationService } from '../Navigation/navigation_service';
+import { Utils } from '../utils';
 
 /** Receives the photo of a selection; a file with an empty path means that nothing was picked. */
 export type PhotoCallback = (file: DeviceFile, type: ChatMediaType) => void;

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { openCropper } from 'react-native-image-crop-picker';
 
 import { maxPickedSize } from './picture_size';
-import type { DeviceFile } from '../Service/Request/app_multipart_file';
+import type { DeviceFile } from '../../Service/Request/app_multipart_file';
 
 const cancelledCode = 'E_PICKER_CANCELLED';
 

@@ -9,11 +9,11 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor } from './app_color';
-import { Logger } from './logger';
-import { AppText } from '../Control/app_text';
-import { useTranslations } from '../Localization/localization';
-import { ButtonMixin } from './mixin/button_mixin';
+import { AppText } from '../../Control/app_text';
+import { useTranslations } from '../../Localization/localization';
+import { AppColor } from '../app_color';
+import { Logger } from '../logger';
+import { ButtonMixin } from '../mixin/button_mixin';
 
 /** A route's screen whose module is fetched only when it is first needed. */
 export type LazyScreen = FunctionComponent & {

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { Logger } from './logger';
+import { Logger } from '../logger';
 import { ANDROID_CHANNEL } from './notification_channel';
 
 /** Local notification ids are drawn below this bound. */

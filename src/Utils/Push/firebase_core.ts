@@ -1,6 +1,6 @@
 import { getApp, type ReactNativeFirebase } from '@react-native-firebase/app';
 
-import { Logger } from './logger';
+import { Logger } from '../logger';
 
 let defaultApp: ReactNativeFirebase.FirebaseApp | null | undefined;
 

@@ -1,9 +1,9 @@
-import { showNotificationView } from '../Control/notification_view';
-import { openConfirmationsIfSignedIn } from '../notification_tap';
-import { appSettings } from './app_settings';
+import { showNotificationView } from '../../Control/notification_view';
+import { openConfirmationsIfSignedIn } from '../../notification_tap';
+import { appSettings } from '../app_settings';
 import { devicePushToken } from './device_push_token';
 import { publishForegroundPushMessage } from './foreground_push_messages';
-import { Logger } from './logger';
+import { Logger } from '../logger';
 import {
   bannerTextsOf,
   describePushMessage,

@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { isLazyScreen, lazyScreen } from './lazy_screen';
-import { AppText } from '../Control/app_text';
+import { AppText } from '../../Control/app_text';
 
 function Ready() {
   return <AppText>Ready</AppText>;

@@ -4,7 +4,7 @@
  */
 import * as SplashScreen from 'expo-splash-screen';
 
-import { Logger } from './logger';
+import { Logger } from '../logger';
 
 let handedOver = false;
 
