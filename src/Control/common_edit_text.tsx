@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { AppColor } from '../Utils/app_color';
+import { DesignFrame } from '../Utils/Shell/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
 
 /** A field row framed by a white box under a title. */
@@ -23,9 +24,9 @@ export function CommonEditText({ title, children }: { title: string; children: R
         style={[
           styles.box,
           {
-            height: ui.widthScaled(50),
-            marginTop: ui.heightScaled(5),
-            paddingHorizontal: ui.widthScaled(17),
+            height: DesignFrame.recordedW(50),
+            marginTop: DesignFrame.recordedH(5),
+            paddingHorizontal: DesignFrame.recordedW(17),
           },
         ]}
       >

@@ -1,17 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules hands out fresh modules only through require */
+import type { DesignFrame } from './Shell/design_frame';
 import type { FrameSize } from './Shell/screen_frame';
 import type { UIUtils as UIUtilsClass } from './ui_utils';
 
 // An iPhone 11 drawing area; the frame factor is min(414 / 375, 896 / 812) = 1.104.
 const iPhone11: FrameSize = { width: 414, height: 896 };
 
+// The design frame of the modules that the last `freshUIUtils` loaded.
+let designFrame: typeof DesignFrame;
+
 // A fresh singleton per test: the recorded size is kept for the whole run once set.
 function freshUIUtils(frame: FrameSize = iPhone11): UIUtilsClass {
   let ui: UIUtilsClass | undefined;
   jest.isolateModules(() => {
-    (require('./Shell/design_frame') as typeof import('./Shell/design_frame')).DesignFrame.update(
-      frame,
-    );
+    designFrame = (require('./Shell/design_frame') as typeof import('./Shell/design_frame'))
+      .DesignFrame;
+    designFrame.update(frame);
     ui = (require('./ui_utils') as typeof import('./ui_utils')).UIUtils.instance();
   });
   return ui!;
@@ -69,7 +73,11 @@ describe('text sizes', () => {
 describe('design sizes scaled by the recorded size, rounded down', () => {
   test('unscaled while no size is recorded', () => {
     const ui = freshUIUtils();
-    expect([ui.widthScaled(50), ui.heightScaled(5), ui.heightScaled(24)]).toEqual([50, 5, 24]);
+    expect([
+      designFrame.recordedW(50),
+      designFrame.recordedH(5),
+      designFrame.recordedH(24),
+    ]).toEqual([50, 5, 24]);
     expect(ui.textFieldContentPadding()).toEqual({ left: 0, top: 12, right: 0, bottom: 12 });
   });
 
@@ -78,11 +86,20 @@ describe('design sizes scaled by the recorded size, rounded down', () => {
     ui.updateScreenDimension(896, 414);
     // 50 × 414 / 375 = 55.2; 17 × 1.104 = 18.77; 5 × 896 / 812 = 5.52; 12 × 896 / 812 = 13.24
     expect([
-      ui.widthScaled(50),
-      ui.widthScaled(17),
-      ui.heightScaled(5),
-      ui.heightScaled(24),
+      designFrame.recordedW(50),
+      designFrame.recordedW(17),
+      designFrame.recordedH(5),
+      designFrame.recordedH(24),
     ]).toEqual([55, 18, 5, 26]);
     expect(ui.textFieldContentPadding()).toEqual({ left: 0, top: 13, right: 0, bottom: 13 });
+  });
+
+  test('a later window size moves the frame-scaled sizes and leaves the recorded ones', () => {
+    const ui = freshUIUtils();
+    ui.updateScreenDimension(896, 414);
+    designFrame.update({ width: 375, height: 812 });
+    expect([designFrame.w(50), designFrame.h(5), designFrame.r(17)]).toEqual([50, 5, 17]);
+    expect([designFrame.recordedW(50), designFrame.recordedH(5)]).toEqual([55, 5]);
+    expect(ui.textFieldContentPadding().top).toBe(13);
   });
 });

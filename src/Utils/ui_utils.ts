@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { AppColor } from './app_color';
 import type { AppFontFamily } from './app_fonts';
 import { Logger } from './logger';
-import { DesignFrame, designHeight, designWidth } from './Shell/design_frame';
+import { DesignFrame, designWidth } from './Shell/design_frame';
 import { ProgressDialogPage } from '../Control/progress_dialog';
 import { NavigationService, type NavigationContext } from './Navigation/navigation_service';
 import { pageRoute, type PageRoute } from './Navigation/page_route';
@@ -33,9 +33,22 @@ export interface ContentPadding {
 export class UIUtils {
   private static _singleton: UIUtils | undefined;
 
-  /** The screen size in points, recorded once by the first screen that asks. */
-  screenHeight: number | undefined;
-  screenWidth: number | undefined;
+  /** The screen size in points, recorded once by the first screen that asks (kept by `DesignFrame`). */
+  get screenHeight(): number | undefined {
+    return DesignFrame.recordedHeight;
+  }
+
+  set screenHeight(height: number | undefined) {
+    DesignFrame.recordedHeight = height;
+  }
+
+  get screenWidth(): number | undefined {
+    return DesignFrame.recordedWidth;
+  }
+
+  set screenWidth(width: number | undefined) {
+    DesignFrame.recordedWidth = width;
+  }
 
   private _isLoaderShown = false;
   /** The loading pages pushed and not yet closed, the newest last. */
@@ -61,20 +74,6 @@ export class UIUtils {
     Logger.instance().v('Update Screen Dimension');
     this.screenHeight = height;
     this.screenWidth = width;
-  }
-
-  /** A design size scaled by the recorded width and rounded down; unscaled while none is recorded. */
-  widthScaled(size: number): number {
-    return this.screenWidth === undefined
-      ? size
-      : Math.floor((size * this.screenWidth) / designWidth);
-  }
-
-  /** A design size scaled by the recorded height and rounded down; unscaled while none is recorded. */
-  heightScaled(size: number): number {
-    return this.screenHeight === undefined
-      ? size
-      : Math.floor((size * this.screenHeight) / designHeight);
   }
 
   /** The font size that a design text size becomes on this screen. */
@@ -122,8 +121,7 @@ export class UIUtils {
   }
 
   textFieldContentPadding(): ContentPadding {
-    const vertical =
-      this.screenHeight === undefined ? 12 : Math.floor((this.screenHeight * 12) / designHeight);
+    const vertical = DesignFrame.recordedH(12);
     return { left: 0, top: vertical, right: 0, bottom: vertical };
   }
 

@@ -7,9 +7,20 @@ export const designHeight = 812;
 
 let current: FrameSize = frameSizeFor(Dimensions.get('window'));
 
+// The screen size that the first screen recorded (`UIUtils.updateScreenDimension`), kept for the whole run.
+let recordedWidth: number | undefined;
+let recordedHeight: number | undefined;
+
+/** A design size scaled by a recorded screen side and rounded down; the size itself while none is recorded. */
+function byRecordedSide(size: number, side: number | undefined, designSide: number): number {
+  return side === undefined ? size : Math.floor((size * side) / designSide);
+}
+
 /**
- * Scaling of design units of the 375 by 812 frame to the screen: by width, by height, and like a radius
- * (the smaller of the two factors), which is also how text sizes scale.
+ * Scaling of design units of the 375 by 812 frame to the screen. Most sizes follow the drawing area: by width,
+ * by height, and like a radius (the smaller of the two factors), which is also how text sizes scale. A few
+ * follow the screen size that the first screen recorded instead, rounded down, and stay unscaled until one is
+ * recorded: the titled field box, the field rows' padding and the confirmation buttons.
  */
 export const DesignFrame = {
   get size(): FrameSize {
@@ -39,5 +50,33 @@ export const DesignFrame = {
 
   r(size: number): number {
     return size * Math.min(DesignFrame.scaleWidth, DesignFrame.scaleHeight);
+  },
+
+  /** The recorded screen width in points, absent until a screen records one. */
+  get recordedWidth(): number | undefined {
+    return recordedWidth;
+  },
+
+  set recordedWidth(width: number | undefined) {
+    recordedWidth = width;
+  },
+
+  /** The recorded screen height in points, absent until a screen records one. */
+  get recordedHeight(): number | undefined {
+    return recordedHeight;
+  },
+
+  set recordedHeight(height: number | undefined) {
+    recordedHeight = height;
+  },
+
+  /** A design width by the recorded screen width, rounded down; unscaled while none is recorded. */
+  recordedW(size: number): number {
+    return byRecordedSide(size, recordedWidth, designWidth);
+  },
+
+  /** A design height by the recorded screen height, rounded down; unscaled while none is recorded. */
+  recordedH(size: number): number {
+    return byRecordedSide(size, recordedHeight, designHeight);
   },
 };

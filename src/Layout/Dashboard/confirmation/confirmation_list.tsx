@@ -131,10 +131,10 @@ export function ConfirmationList() {
   const rowButton = (title: string, background: string, titleColor: string, onPress: () => void) =>
     ButtonMixin.createButtonFilled({
       backgroundColor: background,
-      height: ui.heightScaled(33),
+      height: DesignFrame.recordedH(33),
       onPressed: onPress,
       titleColor,
-      width: ui.widthScaled(150),
+      width: DesignFrame.recordedW(150),
       title,
       fontFamily: 'SfProDisplay-Regular',
       fontSize: 15,
