@@ -12,6 +12,8 @@ import path from 'path';
 
 import ts from 'typescript';
 
+import { filesBelow, readSyntax } from './source_tree';
+
 const root = path.resolve(__dirname, '..');
 const src = path.join(root, 'src');
 
@@ -44,13 +46,8 @@ function isTestCode(file: string): boolean {
 }
 
 function sourceFiles(folder: string): string[] {
-  return fs
-    .readdirSync(folder, { withFileTypes: true })
-    .flatMap((entry) => {
-      const full = path.join(folder, entry.name);
-      if (entry.isDirectory()) return sourceFiles(full);
-      return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
-    })
+  return filesBelow(folder)
+    .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
     .sort();
 }
 
@@ -68,12 +65,7 @@ function resolveImport(from: string, specifier: string): string | undefined {
 
 /** Every module path that a file imports, in the order written. */
 function importedPaths(file: string): string[] {
-  const source = ts.createSourceFile(
-    file,
-    fs.readFileSync(file, 'utf8'),
-    ts.ScriptTarget.Latest,
-    true,
-  );
+  const source = readSyntax(file);
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if (

@@ -6,6 +6,8 @@ import path from 'path';
 
 import ts from 'typescript';
 
+import { filesBelow, readSyntax } from './source_tree';
+
 // Metro gives the web build `name.web.ts(x)` and the phones `name.ts(x)`, while TypeScript checks every importer
 // against the phones' file only: a name that one side lacks type-checks and then is undefined in the other build.
 const root = path.resolve(__dirname, '..');
@@ -30,12 +32,7 @@ const oneSided: Record<string, string[]> = {
 
 /** The names a module exports, read from its syntax (`export *` is written as such). */
 function exportedNames(file: string): string[] {
-  const source = ts.createSourceFile(
-    file,
-    fs.readFileSync(file, 'utf8'),
-    ts.ScriptTarget.Latest,
-    true,
-  );
+  const source = readSyntax(file);
   const names: string[] = [];
   for (const statement of source.statements) {
     if (ts.isExportDeclaration(statement)) {
@@ -61,16 +58,6 @@ function exportedNames(file: string): string[] {
       names.push((statement.name as ts.Identifier).text);
   }
   return names.sort();
-}
-
-function filesBelow(folder: string): string[] {
-  return fs
-    .readdirSync(folder, { withFileTypes: true })
-    .flatMap((entry) =>
-      entry.isDirectory()
-        ? filesBelow(path.join(folder, entry.name))
-        : [path.join(folder, entry.name)],
-    );
 }
 
 /** Every web file of src/ with the module path it stands in for and the phones' file of that module. */
