@@ -65,7 +65,7 @@ const controls = {
     {
       group: ['**/Control/**'],
       message:
-        'Below the shell, Utils draws no control: hand the outcome to the caller (see controlPresenters).',
+        'Below the shell, Utils draws no control: hand the outcome to the caller (controlPresenters in eslint.config.js).',
     },
   ],
 };
@@ -75,7 +75,13 @@ const controls = {
 const belowTheShell = {
   patterns: [
     {
-      group: ['**/Control/**', '**/Layout/**', '**/Utils/Navigation/**', '**/Utils/utils'],
+      group: [
+        '**/Control/**',
+        '**/Layout/**',
+        '**/Utils/Navigation/**',
+        '**/Utils/Shell/**',
+        '**/Utils/utils',
+      ],
       message: 'The backend client must not show dialogs or navigate; announce an event.',
     },
   ],

@@ -75,6 +75,11 @@ describe('imports that lint refuses', () => {
     ],
     ['src/Service/api_extra.ts', "import imported from '../Utils/utils';", 'announce an event'],
     [
+      'src/Service/api_extra.ts',
+      "import { showSessionExpiredAlerts as imported } from '../Utils/Shell/session_expired_alert';",
+      'announce an event',
+    ],
+    [
       'src/Service/Response/extra.ts',
       "import { NavigationService as imported } from '../../Utils/Navigation/navigation_service';",
       'announce an event',
