@@ -29,15 +29,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 require('react-native-gesture-handler/jestSetup');
 
-// The stack's card swipe rides on the gesture library's older handler API, whose animated gesture events attach
-// to views that only the native renderer has; under Jest the cards are moved by navigation alone.
-jest.mock('./node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative', () => ({
-  ...jest.requireActual(
-    './node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative',
-  ),
-  PanGestureHandler: ({ children }: { children: unknown }) => children,
-}));
-
 // Font files are loaded by the native font registry, which Jest does not have.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

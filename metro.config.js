@@ -11,10 +11,11 @@ config.resolver.unstable_conditionsByPlatform = {
   ...config.resolver.unstable_conditionsByPlatform,
   web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
 };
-// Blocs name themselves in their dispose line through their class name, which minifying would mangle.
+// Blocs name themselves in their dispose line through their class name, which minifying would mangle; every
+// other class name is the minifier's to shorten.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
-  keep_classnames: true,
+  keep_classnames: /Bloc$/,
 };
 
 // A module runs when it is first used rather than when the bundle starts, so the first screen does not wait for

@@ -1,9 +1,8 @@
-// In the web build some library files get stand-ins from this folder: two files of @react-navigation/stack import
-// a whole package where they use one or two of its exports, so narrow stand-ins let tree shaking drop the rest;
-// react-native-web's Animated makes its list components only when they are first used (see animated.js); and the
-// React Navigation files that read or write a colour's alpha do it with react-native-web's colour parser instead of
-// the `color` package (see color.js); and rxjs takes the few tslib helpers it uses from a copy of them, since
-// tslib's module keeps every helper in the build (see tslib_async.js).
+// In the web build some library files get stand-ins from this folder: react-native-web's Animated makes its list
+// components only when they are first used (see animated.js); the React Navigation files that read or write a
+// colour's alpha do it with react-native-web's colour parser instead of the `color` package (see color.js); and
+// rxjs takes the few tslib helpers it uses from a copy of them, since tslib's module keeps every helper in the build
+// (see tslib_async.js).
 //
 // Each entry names the importing file (`origin`, below node_modules), the import it makes (`request`) and the
 // stand-in (`file`); then either the library file that import reaches (`replaces`) with the texts of it that the
@@ -14,7 +13,6 @@
 const fs = require('fs');
 const path = require('path');
 
-const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const elementsHeader = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header');
 
@@ -55,19 +53,6 @@ const webStandIns = [
     ],
     file: path.join(__dirname, 'animated.js'),
   },
-  {
-    origin: path.join(stackViews, 'Stack', 'Card.js'),
-    request: '../InteractionManager',
-    replaces: path.join(stackViews, 'InteractionManager.js'),
-    reproduces: ['InteractionManager = ReactNative.InteractionManager;'],
-    file: path.join(__dirname, 'stack_interaction_manager.js'),
-  },
-  {
-    origin: path.join(stackViews, 'Screens.js'),
-    request: 'react-native-screens',
-    reads: { through: 'Screens', members: ['Screen', 'ScreenContainer'] },
-    file: path.join(__dirname, 'stack_screens.js'),
-  },
   colorStandIn(path.join(elementsHeader, 'Header.js'), [
     'Color(backgroundStyle.backgroundColor).alpha() === 0',
   ]),
@@ -76,11 +61,6 @@ const webStandIns = [
     'Color(colors.primary).alpha(0.3).string()',
     'Color(textColor).alpha(0.2).string()',
   ]),
-  colorStandIn(path.join(stackViews, 'Stack', 'Card.js'), ['Color(backgroundColor).alpha() === 0']),
-  colorStandIn(
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'),
-    ['Color(color).alpha(opacity).toString()'],
-  ),
   tslibStandIn(['observable', 'innerFrom.js']),
   tslibStandIn(['util', 'isReadableStreamLike.js']),
 ];

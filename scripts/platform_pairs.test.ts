@@ -94,6 +94,16 @@ test.each(twins)(
   },
 );
 
+// Metro tries each extension in turn, the platform's file before the plain one: a `name.ts` is found before a
+// `name.web.tsx` is looked for, so the web build would silently take the phones' file.
+test('each pair has one extension on both sides', () => {
+  expect(
+    twins
+      .filter(({ web, native }) => path.extname(web) !== path.extname(native!))
+      .map(({ module }) => module),
+  ).toEqual([]);
+});
+
 test('every module that the allowances name has a web file', () => {
   expect(
     Object.keys(oneSided).filter((module) => !pairs.some((pair) => pair.module === module)),

@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { PAGE_ROUTE, routeNames, type RouteName, type StackParamList } from './route_names';
 import { NavigationService } from '../Navigation/navigation_service';
 import { appRoutes } from '../routes';
+import { createStackNavigator } from './stack_navigator';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -11,25 +12,22 @@ function PushedPage({ route }: { route: RouteProp<StackParamList, typeof PAGE_RO
   return NavigationService.instance().pageFor(route.params.pushId)?.build() ?? null;
 }
 
-const screenOptions: StackNavigationOptions = {
+const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
-  // In a browser the stack would otherwise let the shown page grow with its content and scroll the
-  // whole document; the screens scroll their own lists, as on a phone, so each page keeps the window's size.
-  headerMode: 'float',
 };
 
 function pageOptions({
   route,
 }: {
   route: RouteProp<StackParamList, typeof PAGE_ROUTE>;
-}): StackNavigationOptions {
+}): NativeStackNavigationOptions {
   const page = NavigationService.instance().pageFor(route.params.pushId);
   if (page?.opaque !== false) return {};
   return {
     presentation: 'transparentModal',
     animation: 'fade',
-    cardStyle: { backgroundColor: 'transparent' },
+    contentStyle: { backgroundColor: 'transparent' },
     gestureEnabled: false,
   };
 }
