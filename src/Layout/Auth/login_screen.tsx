@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { formSubmitButton } from './form_submit_button';
 import { titledField } from './titled_field';
 import { useBloc, useStream } from '../../Bloc/bloc_hooks';
 import { LoginBloc } from '../../Bloc/login_bloc';
@@ -16,7 +17,6 @@ import { User } from '../../Service/Response/Model/user';
 import { AppColor } from '../../Utils/app_color';
 import { assetImage } from '../../Utils/app_image';
 import { TextFieldType, WebViewType } from '../../Utils/enum';
-import { ButtonMixin } from '../../Utils/mixin/button_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../Utils/Navigation/page_route';
 import { DesignFrame } from '../../Utils/Shell/design_frame';
@@ -111,24 +111,6 @@ export function LoginScreen() {
     </View>
   );
 
-  const signinButton = () => (
-    <View style={{ paddingHorizontal: DesignFrame.w(16), paddingVertical: DesignFrame.h(10) }}>
-      {ButtonMixin.createButtonFilled({
-        backgroundColor: buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
-        height: DesignFrame.w(48),
-        onPressed: checkValidationAndApiCall,
-        titleColor: buttonEnabled ? AppColor.whiteColor : AppColor.gray7AppColor,
-        // The recorded screen width is wider than the room between the margins, where the layout
-        // stops it; letting the layout size the button gives that same width.
-        width: undefined,
-        title: texts.signIn,
-        fontFamily: 'SfProDisplay-Regular',
-        fontSize: 17,
-        radius: 5,
-      })}
-    </View>
-  );
-
   const termsPolicyText = () => {
     const plain = ui.getTextStyle({
       size: 12,
@@ -202,7 +184,13 @@ export function LoginScreen() {
               <View style={{ height: DesignFrame.h(10) }} />
               {forgotPasswordText()}
               <View style={{ height: DesignFrame.h(10) }} />
-              {signinButton()}
+              {formSubmitButton({
+                title: texts.signIn,
+                enabled: buttonEnabled,
+                onPressed: checkValidationAndApiCall,
+                fontFamily: 'SfProDisplay-Regular',
+                disabledTitleColor: AppColor.gray7AppColor,
+              })}
               {termsPolicyText()}
             </ScrollView>
             <View style={{ height: DesignFrame.h(30) }} />

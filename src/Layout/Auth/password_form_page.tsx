@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { formSubmitButton } from './form_submit_button';
 import { AppText } from '../../Control/app_text';
 import { useScreenSize } from '../../Control/design_frame_provider';
 import type { PageKey } from '../../Control/page_key';
@@ -8,7 +9,6 @@ import { Scaffold } from '../../Control/snack_bar';
 import { useTranslations } from '../../Localization/localization';
 import { AppColor } from '../../Utils/app_color';
 import { AppBarMixin } from '../../Utils/mixin/app_bar_mixin';
-import { ButtonMixin } from '../../Utils/mixin/button_mixin';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
 import { DesignFrame } from '../../Utils/Shell/design_frame';
 import { UIUtils } from '../../Utils/ui_utils';
@@ -59,21 +59,13 @@ export function PasswordFormPage({
         <View style={{ height: DesignFrame.h(26) }} />
         {children}
       </ScrollView>
-      <View style={{ paddingHorizontal: DesignFrame.w(16), paddingVertical: DesignFrame.h(10) }}>
-        {ButtonMixin.createButtonFilled({
-          backgroundColor: buttonEnabled ? AppColor.blackColor : AppColor.lightWhiteBackgroundColor,
-          height: DesignFrame.w(48),
-          onPressed: onSubmit,
-          titleColor: buttonEnabled ? AppColor.whiteColor : AppColor.logintext,
-          // The recorded screen width is wider than the room between the margins, where the layout
-          // stops it; letting the layout size the button gives that same width.
-          width: undefined,
-          title: texts.submit,
-          fontFamily: 'SfProDisplay-Medium',
-          fontSize: 17,
-          radius: 5,
-        })}
-      </View>
+      {formSubmitButton({
+        title: texts.submit,
+        enabled: buttonEnabled,
+        onPressed: onSubmit,
+        fontFamily: 'SfProDisplay-Medium',
+        disabledTitleColor: AppColor.logintext,
+      })}
       <View style={{ height: DesignFrame.h(30) }} />
     </Scaffold>
   );
