@@ -41,7 +41,10 @@ export function startBanner(
       `  Data:       ${data}/ (remove it, with the server stopped, to start again from the seed)`,
     );
   }
-  if (config.mode === 'demo') lines.push(`  Request log: ${dataPaths(config).requestLog}`);
+  if (config.mode === 'demo')
+    lines.push(
+      `  Log:        ${path.relative(cwd, dataPaths(config).requestLog)} (each request the backend answered)`,
+    );
   if (needsFirstAccount) {
     lines.push(
       '  No restaurant account yet: create one with',
