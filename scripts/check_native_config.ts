@@ -16,6 +16,7 @@ import {
   iosBundleIdentifierProblems,
   iosInfoPlistProblems,
   podLinkageProblems,
+  screenRestorationProblems,
   smallIconProblems,
 } from './native_checks';
 import { AppColor } from '../src/Utils/app_color';
@@ -93,6 +94,15 @@ function read(...parts: string[]): string {
   return fs.readFileSync(path.join(...parts), 'utf8');
 }
 
+/** The generated MainActivity, wherever the package name puts it. */
+function mainActivityOf(copy: string): string | undefined {
+  const sources = path.join(copy, 'android', 'app', 'src', 'main', 'java');
+  const file = (fs.readdirSync(sources, { recursive: true }) as string[]).find((entry) =>
+    /(^|[/\\])MainActivity\.(kt|java)$/.test(entry),
+  );
+  return file === undefined ? undefined : fs.readFileSync(path.join(sources, file), 'utf8');
+}
+
 function checkAndroid(copy: string, label: string): void {
   const res = path.join(copy, 'android', 'app', 'src', 'main', 'res');
   const manifest = read(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
@@ -107,6 +117,9 @@ function checkAndroid(copy: string, label: string): void {
       color: AppColor.primaryColor,
     }),
   ];
+  const mainActivity = mainActivityOf(copy);
+  if (mainActivity === undefined) found.push('Android: no MainActivity was generated');
+  else found.push(...screenRestorationProblems(mainActivity));
   const densities = fs.readdirSync(res).filter((entry) => /^drawable-\w*dpi$/.test(entry));
   const icons = densities
     .map((density) => path.join(res, density, 'notification_icon.png'))
@@ -289,7 +302,8 @@ function main(): void {
   }
   process.stdout.write(
     'Native configuration: permissions, bundle identifier, usage texts, pod linkage, background push, ' +
-      'export compliance, notification icon, colour and channel, Firebase file paths and release ' +
+      "export compliance, notification icon, colour and channel, the screens' state after a restart, " +
+      'Firebase file paths and release ' +
       'requirements are as intended.\n',
   );
 }

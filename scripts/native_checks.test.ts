@@ -5,6 +5,7 @@ import {
   androidNotificationProblems,
   iosInfoPlistProblems,
   podLinkageProblems,
+  screenRestorationProblems,
   smallIconProblems,
 } from './native_checks';
 
@@ -69,6 +70,22 @@ describe('Info.plist', () => {
     expect(iosInfoPlistProblems(plist(extra))).toEqual(
       expected.map((text) => expect.stringContaining(text)),
     );
+  });
+});
+
+describe("the native stack's screens after Android recreates the activity", () => {
+  const activity = (onCreate: string) =>
+    `class MainActivity : ReactActivity() {\n  override fun onCreate(savedInstanceState: Bundle?) {\n${onCreate}\n  }\n}`;
+  test.each([
+    ['the saved state dropped (the template)', '    super.onCreate(null)', true],
+    [
+      "the library's fragment factory",
+      '    supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()\n    super.onCreate(savedInstanceState)',
+      true,
+    ],
+    ['the saved state restored', '    super.onCreate(savedInstanceState)', false],
+  ])('%s', (_case, onCreate, passes) => {
+    expect(screenRestorationProblems(activity(onCreate))).toHaveLength(passes ? 0 : 1);
   });
 });
 

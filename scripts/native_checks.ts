@@ -228,6 +228,23 @@ function plistStrings(plist: string): Map<string, string> {
   return values;
 }
 
+/**
+ * The native stack keeps each screen in an Android fragment, and react-native-screens cannot bring those back from
+ * the state Android saves when it recreates the activity (the app would crash coming back from the background).
+ * MainActivity must drop that state (`super.onCreate(null)`) or hand the fragments to the library's own factory.
+ */
+export function screenRestorationProblems(mainActivity: string): string[] {
+  const dropsSavedState = /super\.onCreate\(\s*null\s*\)/.test(mainActivity);
+  const usesScreensFactory = /fragmentFactory\s*=\s*RNScreensFragmentFactory\(\)/.test(
+    mainActivity,
+  );
+  if (dropsSavedState || usesScreensFactory) return [];
+  return [
+    "Android: MainActivity restores the saved state of the native stack's screens, which react-native-screens " +
+      'cannot rebuild: call super.onCreate(null) or set RNScreensFragmentFactory',
+  ];
+}
+
 export function iosBundleIdentifierProblems(pbxproj: string): string[] {
   const identifiers = new Set(
     [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
