@@ -11,15 +11,9 @@ import os from 'os';
 import path from 'path';
 
 import { prepareFloor, root, run } from './perf_floor';
+import { filesBelow } from '../scripts/files_below';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-
-function filesUnder(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
 
 /** Exports `project` for Android into a fresh folder and gives the bytes of its bytecode bundles. */
 function androidBytecode(
@@ -28,7 +22,7 @@ function androidBytecode(
 ): { bytes: number; dir: string } {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-native-bundle-'));
   run(npx, ['expo', 'export', '-p', 'android', '--output-dir', out, ...extraArgs], project);
-  const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
+  const bundles = filesBelow(out).filter((file) => file.endsWith('.hbc'));
   if (bundles.length === 0) throw new Error(`No Hermes bytecode in the export of ${project}`);
   return { bytes: bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0), dir: out };
 }
@@ -56,7 +50,7 @@ function main(): void {
   process.stdout.write('\nAndroid Hermes bytecode against the floor\n');
   process.stdout.write(`  floor ${kb(floor.bytes)}\n  app   ${kb(app.bytes)}\n`);
   process.stdout.write(`  app / floor = ${(app.bytes / floor.bytes).toFixed(2)}x\n`);
-  const map = filesUnder(app.dir).find(
+  const map = filesBelow(app.dir).find(
     (file) => file.endsWith('.hbc.map') || file.endsWith('.js.map'),
   );
   if (map) {

@@ -18,6 +18,7 @@ import zlib from 'zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { prepareFloor, root, run } from './perf_floor';
+import { filesBelow } from '../scripts/files_below';
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -57,15 +58,8 @@ function exportApp(): string {
   return out;
 }
 
-function filesUnder(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
 function measureJs(webDir: string): JsSize {
-  const scripts = filesUnder(webDir).filter((file) => file.endsWith('.js'));
+  const scripts = filesBelow(webDir).filter((file) => file.endsWith('.js'));
   const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const startUp = [...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
     path.join(webDir, match[1]),

@@ -10,6 +10,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { filesBelow } from './files_below';
 import {
   androidNotificationProblems,
   androidPermissionProblems,
@@ -97,10 +98,10 @@ function read(...parts: string[]): string {
 /** The generated MainActivity, wherever the package name puts it. */
 function mainActivityOf(copy: string): string | undefined {
   const sources = path.join(copy, 'android', 'app', 'src', 'main', 'java');
-  const file = (fs.readdirSync(sources, { recursive: true }) as string[]).find((entry) =>
-    /(^|[/\\])MainActivity\.(kt|java)$/.test(entry),
+  const file = filesBelow(sources).find((entry) =>
+    /^MainActivity\.(kt|java)$/.test(path.basename(entry)),
   );
-  return file === undefined ? undefined : fs.readFileSync(path.join(sources, file), 'utf8');
+  return file === undefined ? undefined : fs.readFileSync(file, 'utf8');
 }
 
 function checkAndroid(copy: string, label: string): void {

@@ -12,7 +12,8 @@ import path from 'path';
 
 import ts from 'typescript';
 
-import { filesBelow, readSyntax } from './source_tree';
+import { filesBelow } from './files_below';
+import { readSyntax } from './source_tree';
 
 const root = path.resolve(__dirname, '..');
 const src = path.join(root, 'src');

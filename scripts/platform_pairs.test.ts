@@ -6,7 +6,8 @@ import path from 'path';
 
 import ts from 'typescript';
 
-import { filesBelow, readSyntax } from './source_tree';
+import { filesBelow } from './files_below';
+import { readSyntax } from './source_tree';
 
 // Metro gives the web build `name.web.ts(x)` and the phones `name.ts(x)`, while TypeScript checks every importer
 // against the phones' file only: a name that one side lacks type-checks and then is undefined in the other build.
