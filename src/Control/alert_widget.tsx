@@ -1,7 +1,9 @@
+import { useRef, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
+import { useModalFocus } from './modal_focus';
 import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay, type OverlayScope } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
@@ -42,6 +44,8 @@ export function AlertWidget({
 }: AlertWidgetProps) {
   const shownTitle = title ? title : translations.appTitle;
   const cancel = translations.cancel.toLowerCase();
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(box);
 
   const onButtonPressed = (pressed: string) => {
     const index = buttonTitles.indexOf(pressed);
@@ -52,7 +56,7 @@ export function AlertWidget({
   if (look === 'ios') {
     const sideBySide = buttonTitles.length === 2;
     return (
-      <View style={styles.iosBox} accessibilityRole="alert" accessibilityViewIsModal>
+      <View ref={box} style={styles.iosBox} role="alertdialog" aria-modal aria-label={shownTitle}>
         <View style={styles.iosContent}>
           <AppText style={[titleStyle, styles.iosTitle]}>{shownTitle}</AppText>
           {message !== '' && <AppText style={[messageStyle, styles.iosMessage]}>{message}</AppText>}
@@ -85,7 +89,7 @@ export function AlertWidget({
   }
 
   return (
-    <View style={styles.androidBox} accessibilityRole="alert" accessibilityViewIsModal>
+    <View ref={box} style={styles.androidBox} role="alertdialog" aria-modal aria-label={shownTitle}>
       <AppText style={[titleStyle, styles.androidTitle]}>{shownTitle}</AppText>
       {message !== '' && <AppText style={[messageStyle, styles.androidMessage]}>{message}</AppText>}
       <View style={styles.androidActions}>

@@ -130,7 +130,7 @@ export function showNotificationView({ onTap, ...view }: ShowNotificationViewOpt
         onTap(true);
       }}
     />,
-    { scope: 'app' },
+    { scope: 'app', modal: false },
   );
 }
 

@@ -63,17 +63,37 @@ test('dismissing without a shown dialog leaves the stack unchanged', () => {
   expect(screen.getByLabelText('LoginScreen')).toBeTruthy();
 });
 
-test('the flag is one boolean: two shows, one dismiss pops one, a second dismiss does nothing', () => {
+test('each dialog is counted: two shows need two dismisses, and a third does nothing', () => {
   act(() => ui.showProgressDialog());
   act(() => ui.showProgressDialog());
   expect(routeCount()).toBe(3);
   act(() => ui.dismissProgressDialog());
   expect(routeCount()).toBe(2);
+  expect(ui.isLoaderShown).toBe(true);
+  act(() => ui.dismissProgressDialog());
+  expect(routeCount()).toBe(1);
   expect(ui.isLoaderShown).toBe(false);
   act(() => ui.dismissProgressDialog());
+  expect(routeCount()).toBe(1);
+});
+
+test('a handle closes its own dialog, whichever is newer, and closing it twice does nothing', () => {
+  let first: ReturnType<typeof ui.showProgressDialog> | undefined;
+  let second: ReturnType<typeof ui.showProgressDialog> | undefined;
+  act(() => {
+    first = ui.showProgressDialog();
+  });
+  act(() => {
+    second = ui.showProgressDialog();
+  });
+  act(() => first?.dismiss());
   expect(routeCount()).toBe(2);
-  // Leave the stack as the other tests expect it.
-  act(() => navigation.pop());
+  act(() => first?.dismiss());
+  expect(routeCount()).toBe(2);
+  expect(ui.isLoaderShown).toBe(true);
+  act(() => second?.dismiss());
+  expect(routeCount()).toBe(1);
+  expect(ui.isLoaderShown).toBe(false);
 });
 
 const routeNames = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name);

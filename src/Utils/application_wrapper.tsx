@@ -13,7 +13,8 @@ import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
 import { GestureRoot } from '../Control/gesture_root';
-import { OverlayHost } from '../Control/overlay_host';
+import { watchFocusForDialogs } from '../Control/modal_focus';
+import { BeneathOverlays, OverlayHost } from '../Control/overlay_host';
 import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { type AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
@@ -83,6 +84,7 @@ function App({ model }: { model: AppModel }) {
   const [initialSafeArea] = useState(startingSafeArea);
   useSystemBackAction();
   useEffect(() => {
+    watchFocusForDialogs();
     // The splash may give way before its image has been drawn.
     handOverSplash();
     const timer = setTimeout(() => void preloadAllRoutes(), PRELOAD_DELAY_MS);
@@ -101,7 +103,9 @@ function App({ model }: { model: AppModel }) {
           >
             <TempBlocProvider>
               <DesignFrameProvider>
-                <AppNavigator initialRoute={initialRoute} />
+                <BeneathOverlays>
+                  <AppNavigator initialRoute={initialRoute} />
+                </BeneathOverlays>
                 <OverlayHost />
               </DesignFrameProvider>
             </TempBlocProvider>
