@@ -13,6 +13,7 @@ import { CountBadge } from '../../Control/count_badge';
 import { usePageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
 import { spokenLabel } from '../../Control/spoken_label';
+import { useTabKeys } from '../../Control/tab_keys';
 import { showToast } from '../../Control/toast';
 import { useBackAction } from '../../Control/use_back_action';
 import { useTranslations } from '../../Localization/localization';
@@ -94,6 +95,12 @@ export function DashboardPage() {
     </Pressable>
   );
 
+  const tabKeys = useTabKeys({
+    count: dashboardTabs.length,
+    selectedIndex,
+    onSelect: onTabTapped,
+  });
+
   const tabBarLabel = (index: number) => {
     const tab = dashboardTabs[index];
     const selected = index === selectedIndex;
@@ -104,6 +111,7 @@ export function DashboardPage() {
     return (
       <Pressable
         key={tab.label}
+        {...tabKeys(index)}
         accessibilityRole="tab"
         accessibilityLabel={spokenLabel(
           label,
