@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { expectNoWcagViolations } from './support/accessibility';
 import {
   dashboard,
   demo,
@@ -70,6 +71,7 @@ test('double Enter on a slow sign-in sends one request, and no dialog stays', as
   const progress = page.getByRole('dialog');
   await expect(progress).toHaveCount(1);
   await expectTabKeptInside(page, progress);
+  await expectNoWcagViolations(page, 'the progress dialog over the sign-in screen');
   // Tab to "Sign In" is gone while the dialog is up: Enter reaches nothing beneath it.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
@@ -99,7 +101,7 @@ test('Shift+Tab cannot reach the app bar under the password-changed alert', asyn
   await openDashboardSignedIn(page);
   await openSettings(page);
   const changePassword = page
-    .getByLabel('SettingsPage', { exact: true })
+    .getByTestId('SettingsPage')
     .getByRole('button', { name: 'Change Password', exact: true });
   await tabTo(page, changePassword);
   await page.keyboard.press('Enter');
@@ -116,6 +118,7 @@ test('Shift+Tab cannot reach the app bar under the password-changed alert', asyn
   const alert = page.getByRole('alertdialog', { name: 'Vellora - Restaurant' });
   await expect(alert).toContainText('Password changed successfully!');
   await expect(alert.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
+  await expectNoWcagViolations(page, 'the password-changed alert');
   await expectTabKeptInside(page, alert);
   const back = page.getByRole('button', { name: 'Back', exact: true, includeHidden: true });
   for (let press = 0; press < 8; press += 1) {
@@ -146,6 +149,7 @@ test('with the forgotten-password alert up, Tab and Enter send no second request
   await page.keyboard.press('Enter');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Your password reset email has been sent.');
+  await expectNoWcagViolations(page, 'the forgotten-password alert');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -171,7 +175,7 @@ test('the alerts and the typed-code dialog keep Tab inside and give the focus ba
   await expect(signOut).toBeFocused();
 
   const account = page
-    .getByLabel('SettingsPage', { exact: true })
+    .getByTestId('SettingsPage')
     .getByRole('button', { name: 'Account', exact: true });
   await tabTo(page, account);
   await page.keyboard.press('Enter');
@@ -222,6 +226,8 @@ test('the terms and privacy links open with Enter', async ({ page }) => {
     await tabTo(page, opener);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+    // While the page loads, back is refused: wait for its text.
+    await expect(page.frameLocator(`iframe[title="${title}"]`).locator('body')).not.toBeEmpty();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   }

@@ -25,7 +25,7 @@ test('a request simulated while the dashboard is open shows the banner; tapping 
   await signInWithPushStream(page);
   // A screen on top of the dashboard, so that the tap must replace the whole stack.
   await pushRouteFrom(page, 'DashboardPage', '/AccountPage');
-  await expect(page.getByLabel('AccountPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('AccountPage')).toBeVisible();
 
   await simulateRequest(request, 2);
   const banner = page.getByRole('button', { name: /New redemption request/ });
@@ -37,7 +37,7 @@ test('a request simulated while the dashboard is open shows the banner; tapping 
 
   await banner.click();
   await expect(banner).toHaveCount(0);
-  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('AccountPage')).toHaveCount(0);
   expect(await routeStackOf(dashboard(page))).toEqual(['/DashboardPage']);
   await expectConfirmationTabListing(page, { memberName, bottles: 2 });
 });

@@ -228,5 +228,5 @@ test('dispute and accept answer the requests in the list and on the backend', as
   await page.keyboard.press('Escape');
   await expect(summary).toHaveCount(0);
   await expect(rows).toHaveCount(1);
-  await expect(page.getByLabel('DashboardPage', { exact: true })).toHaveCount(1);
+  await expect(page.getByTestId('DashboardPage')).toHaveCount(1);
 });

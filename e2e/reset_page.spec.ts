@@ -23,5 +23,5 @@ test('the reset page says what is wrong, in words, and links back to the sign-in
   await expect(status).toHaveText('This password reset link is invalid or has expired.');
 
   await page.getByRole('link', { name: 'Back to sign in' }).click();
-  await expect(page.getByLabel('LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
 });

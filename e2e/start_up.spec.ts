@@ -10,7 +10,7 @@ test('the splash gives way to the sign-in screen at the design frame size', asyn
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByLabel('Splash')).toBeVisible();
   await expect(page).toHaveTitle('Vellora - Restaurant');
-  await expect(page.getByLabel('LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
   await expect(page.getByLabel('Splash')).toHaveCount(0);
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
 });

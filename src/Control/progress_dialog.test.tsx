@@ -60,7 +60,7 @@ test('the progress dialog is a route over the screen, and back does not remove i
 test('dismissing without a shown dialog leaves the stack unchanged', () => {
   act(() => ui.dismissProgressDialog());
   expect(routeCount()).toBe(1);
-  expect(screen.getByLabelText('LoginScreen')).toBeTruthy();
+  expect(screen.getByTestId('LoginScreen')).toBeTruthy();
 });
 
 test('each dialog is counted: two shows need two dismisses, and a third does nothing', () => {

@@ -33,14 +33,14 @@ main{background:#fff;border-radius:20px 20px 0 0;min-height:calc(100vh - 200px);
 .column{max-width:420px;margin:0 auto}
 h1{font-size:24px;font-weight:600;margin:0 0 8px;color:#000}
 .lead{font-size:14px;color:#65676A;margin:0 0 24px;line-height:1.4}
-label{display:block;font-size:14px;color:#E6696E;margin:0 0 6px}
+label{display:block;font-size:14px;color:#C74E56;margin:0 0 6px}
 input{display:block;width:100%;height:50px;margin:0 0 20px;padding:0 16px;font:16px Inter,system-ui,sans-serif;
   color:#191919;border:1px solid #E3DDE2;border-radius:8px;background:#fff}
-input::placeholder{color:#C2C8D3}
+input::placeholder{color:#717781}
 input:focus{outline:none;border-color:#3D1235}
 button{display:block;width:100%;height:50px;margin:8px 0 0;border:0;border-radius:8px;background:#000;color:#fff;
   font:600 17px Inter,system-ui,sans-serif;cursor:pointer}
-button:disabled{background:#F4F4F4;color:#898B8E;cursor:default}
+button:disabled{background:#F4F4F4;color:#6F7073;cursor:default}
 .message{font-size:15px;line-height:1.4;margin:20px 0 0;padding:12px 14px;border-radius:8px}
 .message:empty{display:none}
 .message.error{background:#FCEDEE;color:#A4262C}

@@ -144,7 +144,7 @@ export function LoginScreen() {
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.primaryColor} avoidKeyboard>
       <StatusBarStyle style="light" />
       <DismissKeyboardArea>
-        <View accessibilityLabel="LoginScreen" style={styles.fill}>
+        <View testID="LoginScreen" role="main" style={styles.fill}>
           <View style={{ height: DesignFrame.h(40) }} />
           <Image
             source={assetImage('assets/images/vlr_logo.png')}

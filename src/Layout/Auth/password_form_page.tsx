@@ -41,6 +41,7 @@ export function PasswordFormPage({
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor} avoidKeyboard>
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), '')}
       <ScrollView
+        role="main"
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
         keyboardShouldPersistTaps="handled"

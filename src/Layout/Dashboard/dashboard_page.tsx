@@ -167,14 +167,14 @@ export function DashboardPage() {
   const Content = dashboardTabs[selectedIndex]?.content ?? dashboardTabs[0].content;
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
-      <View style={styles.fill} accessibilityLabel="DashboardPage">
+      <View style={styles.fill} testID="DashboardPage">
         {AppBarMixin.createAppBar(undefined, title, {
           actions: selectedIndex === SETTINGS_TAB_INDEX ? [notificationIcon()] : [],
         })}
-        <View style={styles.fill}>
+        <View style={styles.fill} role="main">
           <Content key={selectedIndex} />
         </View>
-        {bottomTabBar()}
+        <View role="navigation">{bottomTabBar()}</View>
       </View>
     </Scaffold>
   );

@@ -67,9 +67,9 @@ export function FAQPage() {
   const navigation = NavigationService.instance();
 
   return (
-    <View style={styles.page} accessibilityLabel="FAQPage">
+    <View style={styles.page} testID="FAQPage">
       {AppBarMixin.createAppBar(() => navigation.pop(), texts.faq)}
-      <View style={styles.grow}>
+      <View style={styles.grow} role="main">
         <LoadedListBody
           load={questions}
           // No questions is an empty page; the empty text is never shown.

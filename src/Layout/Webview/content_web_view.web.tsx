@@ -14,13 +14,25 @@ document.addEventListener('click', function (event) {
 }, true);
 </script>`;
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The frame's document: a page's text is a fragment, put in a page of its own with its language, its title and
+ * its content as the main part, as assistive tools expect of every document. A whole document is shown as it is.
+ */
+function framedDocument(text: string, title: string): string {
+  if (/<body[\s>]/i.test(text)) return pageDocument(text, 'web') + linkGuard;
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><main>${text}</main>${linkGuard}</body></html>`;
+}
+
 export function ContentWebView({ text, title }: { text: string; title: string }) {
   return (
     <View style={styles.view}>
       <iframe
         title={title}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
-        srcDoc={pageDocument(text, 'web') + linkGuard}
+        srcDoc={framedDocument(text, title)}
         style={{ border: 'none', width: '100%', height: '100%' }}
       />
     </View>

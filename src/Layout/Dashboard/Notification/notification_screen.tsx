@@ -102,7 +102,7 @@ export function NotificationScreen() {
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), texts.notifications, {
         actions: clearAction ? [clearAction] : [],
       })}
-      <View style={styles.body} accessibilityLabel="NotificationScreen">
+      <View style={styles.body} testID="NotificationScreen" role="main">
         <PagedList
           source={bloc}
           pageKey={pageKey}

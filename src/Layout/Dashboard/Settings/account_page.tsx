@@ -249,7 +249,8 @@ export function AccountPage() {
       {AppBarMixin.createAppBar(() => navigation.pop(), texts.account, { actions: [action] })}
       <DismissKeyboardArea>
         <ScrollView
-          accessibilityLabel="AccountPage"
+          testID="AccountPage"
+          role="main"
           style={styles.fill}
           contentContainerStyle={{
             paddingHorizontal: DesignFrame.w(16),
