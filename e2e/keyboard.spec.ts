@@ -9,6 +9,7 @@ import {
   openSignIn,
   resetDemoData,
 } from './support/demo';
+import { signInWithPushStream, simulateRequest } from './support/push';
 import { expect, test } from './support/test';
 
 // Everything here is done with the keyboard alone, as at a counter tablet with a keyboard: dialogs keep the
@@ -277,4 +278,27 @@ test("a notification's Clear comes into sight when Tab reaches it, and Enter cle
     .toBe(true);
   await page.keyboard.press('Enter');
   await expect(rows).toHaveCount(count - 1);
+});
+
+test('a snack bar is announced at once and a banner politely, and neither takes the focus', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  const password = page.getByRole('textbox', { name: 'Password', exact: true });
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.email);
+  await password.fill('not-the-password');
+  await password.press('Enter');
+  const failure = 'The email address or password is incorrect.';
+  await expect(page.locator('[aria-live="assertive"]', { hasText: failure })).toBeVisible();
+  await expect(password).toBeFocused();
+
+  await resetDemoData(request);
+  await signInWithPushStream(page);
+  const settings = page.getByRole('tab', { name: 'Settings' });
+  await settings.focus();
+  await simulateRequest(request, 2);
+  await expect(page.getByRole('button', { name: /New redemption request/ })).toBeVisible();
+  await expect(page.locator('[aria-live="polite"]')).toContainText('New redemption request');
+  await expect(settings).toBeFocused();
 });

@@ -182,6 +182,12 @@ test.describe('the torch switch', () => {
         ),
       )
       .toContain('"torch":true');
+    // The keyboard switches it as a button: Space and Enter.
+    await torch.focus();
+    await page.keyboard.press('Space');
+    await expect(torch).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(torch).toHaveAttribute('aria-checked', 'true');
     expect(errors).toEqual([]);
   });
 

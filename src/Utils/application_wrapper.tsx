@@ -13,6 +13,7 @@ import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
 import { GestureRoot } from '../Control/gesture_root';
+import { LiveAnnouncer } from '../Control/live_announcer';
 import { watchFocusForDialogs } from '../Control/modal_focus';
 import { BeneathOverlays, OverlayHost } from '../Control/overlay_host';
 import { TempBlocProvider } from '../Control/temp_bloc_provider';
@@ -107,6 +108,7 @@ function App({ model }: { model: AppModel }) {
                   <AppNavigator initialRoute={initialRoute} />
                 </BeneathOverlays>
                 <OverlayHost />
+                <LiveAnnouncer />
               </DesignFrameProvider>
             </TempBlocProvider>
           </NavigationContainer>
