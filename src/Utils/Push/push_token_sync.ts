@@ -84,25 +84,34 @@ export class PushTokenSync {
   private sessionStarted(start: SessionStart): void {
     this.endSession();
     const generation = this.generation;
-    if (start.kind === 'signIn') {
-      const sent = start.pushTokenSent;
-      const known = sent === '' || sent === appSettings.placeholderPushToken ? null : sent;
-      this.session = { sent: known };
-      this.store(known).catch((error: unknown) => Logger.instance().w(error));
+    const log = Logger.instance();
+    // The record is in place before any send of this session can overwrite it.
+    const lastSent =
+      start.kind === 'signIn'
+        ? this.recordSignIn(start.pushTokenSent)
+        : credentialStore.read(SENT_PUSH_TOKEN_KEY).catch((error: unknown) => {
+            log.w(error);
+            return null;
+          });
+    void lastSent.then((sent) => {
+      if (generation !== this.generation) return;
+      this.session = { sent };
       this.sync();
-      return;
+    });
+  }
+
+  /** What sign-in sent is what the backend holds; the placeholder is no token of this device. */
+  private async recordSignIn(pushTokenSent: string): Promise<string | null> {
+    const sent =
+      pushTokenSent === '' || pushTokenSent === appSettings.placeholderPushToken
+        ? null
+        : pushTokenSent;
+    try {
+      await this.store(sent);
+    } catch (error) {
+      Logger.instance().w(error);
     }
-    credentialStore
-      .read(SENT_PUSH_TOKEN_KEY)
-      .catch((error: unknown) => {
-        Logger.instance().w(error);
-        return null;
-      })
-      .then((sent) => {
-        if (generation !== this.generation) return;
-        this.session = { sent };
-        this.sync();
-      });
+    return sent;
   }
 
   private sessionCleared(): void {
@@ -147,8 +156,6 @@ export class PushTokenSync {
         session.sent = token;
         failures = 0;
         await this.store(token);
-        // The record of a session that ended while it was written must not stay behind.
-        if (generation !== this.generation) await this.store(null);
         continue;
       }
       if (response.status === 404) {
