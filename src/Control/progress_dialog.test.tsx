@@ -57,6 +57,21 @@ test('the progress dialog is a route over the screen, and back does not remove i
   expect(handleBackAction()).toBe(false);
 });
 
+// The native stack hides every screen but the focused one from the screen reader (its screens' aria-hidden).
+test('the screen under the progress dialog is out of reach until the dialog goes', () => {
+  const signIn = () => screen.queryByRole('button', { name: 'Sign In' });
+  expect(signIn()).toBeTruthy();
+  let dialog: ReturnType<typeof ui.showProgressDialog> | undefined;
+  act(() => {
+    dialog = ui.showProgressDialog();
+  });
+  expect(signIn()).toBeNull();
+  // Still drawn beneath it.
+  expect(screen.getByText('Sign In', { includeHiddenElements: true })).toBeTruthy();
+  act(() => dialog?.dismiss());
+  expect(signIn()).toBeTruthy();
+});
+
 test('dismissing without a shown dialog leaves the stack unchanged', () => {
   act(() => ui.dismissProgressDialog());
   expect(routeCount()).toBe(1);
