@@ -5,6 +5,7 @@ import { join } from 'path';
 import { type Page, type Request } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { expectNoWcagViolations } from './support/accessibility';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import {
   openDashboardSignedIn,
@@ -59,6 +60,7 @@ async function expectSummaryOf(page: Page, code: DemoCode): Promise<void> {
   // Redeemed just now: today's date and a time in the "hh:mm AM" form, in the browser's zone.
   await expect(summary.getByText(format(new Date(), 'MM/dd/yyyy'), { exact: true })).toBeVisible();
   await expect(summary.getByText(/^\d\d:\d\d [AP]M$/)).toBeVisible();
+  await expectNoWcagViolations(page, 'the summary of a redemption');
 }
 
 test('a scanned member code is redeemed once, and "Redeem Another QR" takes the next', async ({

@@ -1,3 +1,4 @@
+import { expectNoWcagViolations } from './support/accessibility';
 import { expect, test } from './support/test';
 
 test('the reset page says what is wrong, in words, and links back to the sign-in', async ({
@@ -21,6 +22,7 @@ test('the reset page says what is wrong, in words, and links back to the sign-in
   await page.getByLabel('Confirm new password').fill('fresh-pass');
   await page.getByRole('button', { name: 'Save Password' }).click();
   await expect(status).toHaveText('This password reset link is invalid or has expired.');
+  await expectNoWcagViolations(page, 'the reset page');
 
   await page.getByRole('link', { name: 'Back to sign in' }).click();
   await expect(page.getByTestId('LoginScreen')).toBeVisible();

@@ -65,7 +65,7 @@ export function ApplicationWrapper({ model }: { model: AppModel }) {
 /** The splash image, stretched over a white page; once it is drawn, the platform's launch screen gives way to it. */
 export function SplashView() {
   return (
-    <View style={styles.splash} accessibilityLabel="Splash">
+    <View style={styles.splash} testID="Splash">
       <Image
         source={splashImage}
         style={StyleSheet.absoluteFill}
