@@ -27,8 +27,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: () => {},
 }));
 
-require('react-native-gesture-handler/jestSetup');
-
 // Font files are loaded by the native font registry, which Jest does not have.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
