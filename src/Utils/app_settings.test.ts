@@ -27,7 +27,6 @@ test('the build values, without a trailing slash on the base URL', () => {
     receiveTimeoutMs: 60000,
     placeholderPushToken: 'Kq7ZrM_p2XvLc8NeY',
     pushTokenWaitMs: 5000,
-    httpAdapter: undefined,
   });
 });
 

@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import Constants from 'expo-constants';
 
 import { fallbackBaseUrl } from './app_settings_origin';
@@ -32,11 +31,6 @@ export interface AppSettings {
   placeholderPushToken: string;
   /** How long sign-in waits for the device's push token while it holds only the placeholder. */
   pushTokenWaitMs: number;
-  /**
-   * The axios adapter of the native transport; absent means axios's own choice. The web build's transport is the
-   * browser's XMLHttpRequest.
-   */
-  httpAdapter: AxiosAdapter | undefined;
 }
 
 /**
@@ -51,5 +45,4 @@ export const appSettings: AppSettings = {
   receiveTimeoutMs: 60000,
   placeholderPushToken: PLACEHOLDER_PUSH_TOKEN,
   pushTokenWaitMs: 5000,
-  httpAdapter: undefined,
 };
