@@ -33,6 +33,11 @@ export interface AppSettings {
   /** How long sign-in waits for the device's push token while it holds only the placeholder. */
   pushTokenWaitMs: number;
   /**
+   * Whether the log shows the bodies of replies. Only development builds do: replies hold members' names,
+   * addresses and phone numbers, and a release build runs on a counter device that staff share.
+   */
+  logReplyBodies: boolean;
+  /**
    * The axios adapter of the native transport; absent means axios's own choice. The web build's transport is the
    * browser's XMLHttpRequest.
    */
@@ -51,5 +56,6 @@ export const appSettings: AppSettings = {
   receiveTimeoutMs: 60000,
   placeholderPushToken: PLACEHOLDER_PUSH_TOKEN,
   pushTokenWaitMs: 5000,
+  logReplyBodies: __DEV__,
   httpAdapter: undefined,
 };
