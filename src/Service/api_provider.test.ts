@@ -218,7 +218,7 @@ describe('the status table', () => {
 });
 
 describe('log lines', () => {
-  test('reply and error bodies are logged with tokens and passwords masked', async () => {
+  test('a development build logs reply and error bodies with tokens and passwords masked', async () => {
     server().replyOnce({
       json: {
         status: 200,
@@ -239,6 +239,24 @@ describe('log lines', () => {
     for (const secret of ['live-token-1', 'rt-1', 'rt-2', 'hunter2', 'old-pw', 'new-pw']) {
       expect(log).not.toContain(secret);
     }
+  });
+
+  test('a release build logs the statuses of replies, never their bodies', async () => {
+    const member = { first_name: 'Ada', last_name: 'Lovelace', phone_number: '5551234567' };
+    server().replyOnce({ json: { status: 200, message: 'Welcome', data: member } });
+    server().replyOnce({ status: 404, json: { status: 404, message: 'No member Ada Lovelace' } });
+    appSettings.logReplyBodies = false;
+    try {
+      await provider().postRequest(ApiType.faq, { type: '1' });
+      await provider().postRequest(ApiType.faq, { type: '2' });
+    } finally {
+      appSettings.logReplyBodies = true;
+    }
+    const log = logLines().join('\n');
+    expect(log).toContain('Response Status code:: 200');
+    expect(log).toContain('Error Details :: Request failed with status code 404');
+    for (const personal of ['Ada', 'Lovelace', '5551234567', 'Welcome'])
+      expect(log).not.toContain(personal);
   });
 });
 

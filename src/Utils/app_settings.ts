@@ -31,6 +31,11 @@ export interface AppSettings {
   placeholderPushToken: string;
   /** How long sign-in waits for the device's push token while it holds only the placeholder. */
   pushTokenWaitMs: number;
+  /**
+   * Whether the log shows the bodies of replies. Only development builds do: replies hold members' names,
+   * addresses and phone numbers, and a release build runs on a counter device that staff share.
+   */
+  logReplyBodies: boolean;
 }
 
 /**
@@ -45,4 +50,5 @@ export const appSettings: AppSettings = {
   receiveTimeoutMs: 60000,
   placeholderPushToken: PLACEHOLDER_PUSH_TOKEN,
   pushTokenWaitMs: 5000,
+  logReplyBodies: __DEV__,
 };
