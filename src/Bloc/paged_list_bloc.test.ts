@@ -97,6 +97,47 @@ test.each<[string, number, (s: Scenario) => Promise<void>, number[], number, boo
     false,
   ],
   [
+    'pages of 7 rows while 25 exist: every page once, to the end',
+    25,
+    async ({ bloc, route }) => {
+      route.rowsPerPage = 7;
+      await bloc.callActivityListApi();
+      for (let i = 0; i < 5; i += 1) await bloc.loadMore();
+    },
+    [1, 2, 3, 4],
+    25,
+    false,
+  ],
+  [
+    'a count of 30 over 12 rows: the page with no rows ends the paging',
+    12,
+    async ({ bloc, route }) => {
+      route.claimedTotal = 30;
+      await bloc.callActivityListApi();
+      for (let i = 0; i < 4; i += 1) await bloc.loadMore();
+    },
+    [1, 2, 3],
+    12,
+    false,
+  ],
+  [
+    'a page that brings only rows held already ends the paging',
+    25,
+    async ({ bloc, route }) => {
+      await bloc.callActivityListApi();
+      // The backend answers page 2 with the rows of page 1 again.
+      route.rows = [
+        ...route.rows.slice(0, 10),
+        ...route.rows.slice(0, 10),
+        ...route.rows.slice(20),
+      ];
+      for (let i = 0; i < 3; i += 1) await bloc.loadMore();
+    },
+    [1, 2],
+    10,
+    false,
+  ],
+  [
     'an empty first page asks for nothing more',
     0,
     async ({ bloc }) => {
