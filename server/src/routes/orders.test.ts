@@ -1,4 +1,4 @@
-import { SECOND_SIGN_IN } from '../config';
+import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
 import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
@@ -102,6 +102,43 @@ describe('redeemByQrCode', () => {
       replyOf(await post(server.app, 'api/redeemByQrCode', token, { qcode: code })).status,
     ).toBe(200);
   });
+
+  const setPlan = (memberId: string, bottles: number) =>
+    server.ctx.db
+      .prepare('UPDATE members SET remaining_bottles = ? WHERE id = ?')
+      .run(bottles, memberId);
+  const setStock = (_memberId: string, bottles: number) =>
+    server.ctx.db
+      .prepare('UPDATE restaurants SET total_available_bottles = ? WHERE email = ?')
+      .run(bottles, DEMO_SIGN_IN.email);
+  const stock = () =>
+    server.ctx.db
+      .prepare('SELECT total_available_bottles FROM restaurants WHERE email = ?')
+      .pluck()
+      .get(DEMO_SIGN_IN.email) as number;
+
+  test.each([
+    ['the plan', setPlan, remainingOf, /only 0 bottle\(s\) left/],
+    ['the stock', setStock, stock, /not enough bottles available/],
+  ])(
+    'exactly the bottles left in %s are booked, leaving 0; one bottle more is refused',
+    async (_where, setLeft, left, refusal) => {
+      const exact = openCode(2);
+      setLeft(exact.memberId, 2);
+      const booked = replyOf(
+        await post(server.app, 'api/redeemByQrCode', token, { qcode: exact.code }),
+      );
+      expect(booked.status).toBe(200);
+      expect(left(exact.memberId)).toBe(0);
+      const more = openCode(1);
+      setLeft(more.memberId, 0);
+      const refused = replyOf(
+        await post(server.app, 'api/redeemByQrCode', token, { qcode: more.code }),
+      );
+      expect(refused).toMatchObject({ status: 400, message: expect.stringMatching(refusal) });
+      expect(countRedemptions(more.code)).toBe(0);
+    },
+  );
 
   test.each([
     [{}, 'Please enter the QR code.'],
