@@ -2,9 +2,9 @@
 # Installs the packages of the app (the project folder) and of the reference backend (server/, a package of its
 # own, so that a store build's install never compiles the backend's SQLite addon). Each is installed afresh when
 # its node_modules is missing, older than its lock file, or was installed by a Node.js of another ABI (a native
-# addon built for one Node crashes in another). Sourced, it leaves Node.js 22 first on PATH for the caller.
+# addon built for one Node crashes in another). Sourced, it leaves Node.js 24 first on PATH for the caller.
 set -euo pipefail
-source "$(dirname "${BASH_SOURCE[0]}")/node22.sh"
+source "$(dirname "${BASH_SOURCE[0]}")/node_lts.sh"
 project="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 abi="$(node -p 'process.versions.modules')"
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project; fails when any fails. Installs what is missing first, and runs every step with
-# Node.js 22 or newer first on PATH. Lint and the type checks come first, side by side, and stop the run when
+# Node.js 24 or newer first on PATH. Lint and the type checks come first, side by side, and stop the run when
 # either fails; then the independent steps run side by side: the unit passes, the native configuration, the
 # Android and iOS bundles, and the web bundle followed by the browser tests, which drive it.
 # Each step's output is printed whole when the step ends (scripts/side_by_side.sh).
