@@ -104,6 +104,8 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   private changesPending = 0;
   /** A page was asked for while a removal was pending. */
   private pageDeferred = false;
+  /** Page 1 was to be loaded again while a removal was pending; it stands for a deferred page too. */
+  private refreshDeferred = false;
 
   /** Sends the request for one page. */
   protected abstract fetchPage(page: number, limit: number): Promise<Reply>;
@@ -147,7 +149,31 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
       }
       return;
     }
-    const page = this.nextPage();
+    await this.request(this.nextPage(), false);
+  }
+
+  /**
+   * Loads page 1 again in the background, as after a push message: the rows shown stay until its reply
+   * replaces them all, and a failed reply leaves them as they were. A page loading meanwhile is dropped;
+   * a list that shows no rows yet starts again instead.
+   */
+  protected async refreshFirstPage(canSend: SendCheck = sendAlways): Promise<void> {
+    if (this.isDisposed) return;
+    if (this.stateSubject.value.phase !== 'loaded') {
+      if (!this.inFlight) await this.reload(canSend);
+      return;
+    }
+    if (this.changesPending > 0) {
+      this.refreshDeferred = true;
+      return;
+    }
+    if (!canSend()) return;
+    this.generation += 1;
+    await this.request(1, true);
+  }
+
+  /** Sends the request for `page`; its rows join the held ones, or replace them all. */
+  private async request(page: number, replacing: boolean): Promise<void> {
     const generation = this.generation;
     this.inFlight = true;
     this.emit(this.pageSubject, page);
@@ -164,8 +190,12 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
     if (generation !== this.generation || this.isDisposed) return;
     this.inFlight = false;
     this.emit(this.replyEvents, reply);
-    if (reply.data) this.append(page, this.contentOf(reply.data as NonNullable<Reply['data']>));
-    else this.reportFailure(reply.message, 'failed');
+    if (!reply.data) {
+      this.reportFailure(reply.message, 'failed');
+      return;
+    }
+    if (replacing) this.dropHeld();
+    this.append(page, this.contentOf(reply.data as NonNullable<Reply['data']>));
   }
 
   /** The page after the last one answered, moved back over the positions that removed rows freed. */
@@ -189,10 +219,7 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   private restart(): void {
     this.generation += 1;
     this.inFlight = false;
-    this.items = [];
-    this.heldKeys.clear();
-    this.lastPageAnswered = 0;
-    this.removedSinceAnswer = 0;
+    this.dropHeld();
     this.emit(this.pageSubject, 1);
     this.emit(this.hasMoreSubject, true);
     this.setState('waiting', '');
@@ -219,7 +246,11 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
       return await change();
     } finally {
       this.changesPending -= 1;
-      if (this.changesPending === 0 && this.pageDeferred) {
+      if (this.changesPending === 0 && this.refreshDeferred) {
+        this.refreshDeferred = false;
+        this.pageDeferred = false;
+        void this.refreshFirstPage();
+      } else if (this.changesPending === 0 && this.pageDeferred) {
         this.pageDeferred = false;
         void this.loadPage();
       }
@@ -240,11 +271,15 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
 
   /** Empties the held list, as after the server removed every row. */
   protected removeAllHeld(): void {
+    this.dropHeld();
+    this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
+  }
+
+  private dropHeld(): void {
     this.items = [];
     this.heldKeys.clear();
     this.lastPageAnswered = 0;
     this.removedSinceAnswer = 0;
-    this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
   }
 
   private append(page: number, content: PageContent<Item>): void {

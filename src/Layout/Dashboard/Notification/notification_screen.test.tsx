@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { layOutList, openSignedIn, scrollListTo } from '../../../testing/activity_test_support';
@@ -18,6 +18,7 @@ import {
   type PagedRoute,
 } from '../../../testing/paged_backend';
 import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
+import { publishForegroundPushMessage } from '../../../Utils/Push/foreground_push_messages';
 
 const server = setUpAuthTestServer();
 
@@ -49,6 +50,33 @@ test('pages to 25 notifications, then asks for no more; "Clear" empties the list
   expect(await screen.findByText('No Notifications Available')).toBeTruthy();
   expect(clearAll()).toBeNull();
   expect(server().requests.at(-1)?.json).toEqual({ type: 'all' });
+});
+
+test('a push message while the list is shown loads page 1 again behind the rows shown; offline it asks nothing', async () => {
+  const route = serveNotifications(notificationRows(12));
+  await openSignedIn('/NotificationScreen');
+  await screen.findByText('Title 10');
+  layOutList(600, 2000);
+  scrollListTo({ offset: 1400, viewport: 600, content: 2000 });
+  await screen.findByText('Title 12');
+  route.rows = [
+    { _id: 'n-new', type: 1, data: { type: 1, payload: { title: 'Staff meeting' } } },
+    ...route.rows,
+  ];
+  route.delayMs = 100;
+  act(() => publishForegroundPushMessage({ data: { type: '1', title: 'Staff meeting' } }));
+  await waitFor(() => expect(route.asked()).toHaveLength(3));
+  expect(screen.getByText('Title 12')).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await screen.findByText('Staff meeting');
+  expect(screen.queryByText('Title 12')).toBeNull();
+  expect(route.asked().map((asked) => asked.page)).toEqual([1, 2, 1]);
+
+  setFakeNetwork('none');
+  act(() => publishForegroundPushMessage({ data: { type: '1', title: 'Offline' } }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(route.asked()).toHaveLength(3);
+  expect(screen.getByText('Staff meeting')).toBeTruthy();
 });
 
 test('clearing one row removes exactly it; a refused clear keeps the row and shows why', async () => {
