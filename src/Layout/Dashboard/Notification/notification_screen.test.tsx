@@ -90,6 +90,11 @@ test('clearing one row removes exactly it; a refused clear keeps the row and sho
   await findSnackBar('This notification does not exist any more.');
   expect(screen.getByText('Title 2')).toBeTruthy();
   expect(screen.getByText('Title 3')).toBeTruthy();
+  // The snack bar's second ends within the test, and its animation with it.
+  await waitFor(
+    () => expect(screen.queryByText('This notification does not exist any more.')).toBeNull(),
+    { timeout: 3000 },
+  );
 });
 
 test('a screen reader, which cannot swipe, clears a row by its action', async () => {
@@ -120,7 +125,7 @@ test('fallback texts; a type-2 row opens the confirmations, another type does no
   await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
   expect(dashboardBloc.selectedTabIndex).toBe(2);
   expect(dashboardBloc.selectedTabTitle).toBe('Confirmation');
-  dashboardBloc.updateSelectedTabIndex(0);
+  act(() => dashboardBloc.updateSelectedTabIndex(0));
 });
 
 test.each([
