@@ -15,12 +15,19 @@ install_stale() {
     [ "$(cat "$dir/node_modules/.node-abi" 2>/dev/null)" = "$abi" ]; then
     return 0
   fi
-  echo "Installing the packages of ${dir#"$project"/} with Node.js $(node -v)" >&2
-  (cd "$dir" && npm ci --no-audit --no-fund) || {
-    echo "Installing the packages of ${dir#"$project"/} failed; see the npm output above." >&2
+  local name="${dir#"$project"/}" log started=$SECONDS
+  [ "$dir" = "$project" ] && name="the app"
+  log="$(mktemp)"
+  # One line per install: npm's own output is shown only when the install fails.
+  (cd "$dir" && npm ci --no-audit --no-fund) >"$log" 2>&1 || {
+    cat "$log" >&2
+    rm -f "$log"
+    echo "Installing the packages of $name failed; see the npm output above." >&2
     exit 1
   }
+  rm -f "$log"
   echo "$abi" >"$dir/node_modules/.node-abi"
+  echo "Installed the packages of $name with Node.js $(node -v) in $((SECONDS - started)) s" >&2
 }
 
 # The two installs run side by side; the backend's output follows the app's, so that their lines never mix.

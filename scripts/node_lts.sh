@@ -11,14 +11,18 @@ if [ "$(node_lts_major)" -lt "$node_lts_wanted" ]; then
   node_lts_root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)/.node$node_lts_wanted"
   node_lts_bin="$node_lts_root/node_modules/node/bin"
   if [ ! -x "$node_lts_bin/node" ]; then
-    echo "Node.js $(node -v 2>/dev/null || echo '(none)') is older than $node_lts_wanted: fetching node@$node_lts_wanted from the npm registry into .node$node_lts_wanted/" >&2
+    node_lts_started=$SECONDS
+    node_lts_machine="$(node -v 2>/dev/null || echo '(none)')"
     mkdir -p "$node_lts_root"
     # The package's install script copies the platform's binary into place, so it must be allowed to run.
     printf '{ "private": true, "allowScripts": { "node": true } }\n' >"$node_lts_root/package.json"
-    npm install --prefix "$node_lts_root" --no-audit --no-fund --no-save --loglevel=error "node@$node_lts_wanted" >&2 || {
+    node_lts_log="$(npm install --prefix "$node_lts_root" --no-audit --no-fund --no-save --loglevel=error "node@$node_lts_wanted" 2>&1)" || {
+      printf '%s\n' "$node_lts_log" >&2
       echo "Fetching node@$node_lts_wanted failed; see the npm output above." >&2
       return 1 2>/dev/null || exit 1
     }
+    echo "Fetched Node.js $("$node_lts_bin/node" -v) into .node$node_lts_wanted/ in $((SECONDS - node_lts_started)) s (the machine's $node_lts_machine is older than $node_lts_wanted)" >&2
+    unset node_lts_started node_lts_machine node_lts_log
   fi
   export PATH="$node_lts_bin:$PATH"
   for headers in "$node_lts_root"/node_modules/node/node_modules/node-*/include/node/common.gypi; do
