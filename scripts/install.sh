@@ -17,6 +17,7 @@ install_stale() {
   fi
   local name="${dir#"$project"/}" log started=$SECONDS
   [ "$dir" = "$project" ] && name="the app"
+  [ "$name" = server ] && name="the backend (server/)"
   log="$(mktemp)"
   # One line per install: npm's own output is shown only when the install fails.
   (cd "$dir" && npm ci --no-audit --no-fund) >"$log" 2>&1 || {
