@@ -5,10 +5,12 @@ import {
   changePassword,
   endSession,
   type NewSession,
+  type DeviceTokenChange,
   type ProfileChanges,
   resetPassword,
   startSession,
   storeResetLink,
+  updateDeviceToken,
   updateProfile,
 } from './store/accounts';
 import { acceptRequest, createPendingRequest, redeemCode, rejectRequest } from './store/bookings';
@@ -35,6 +37,8 @@ const WRITES = {
   startSession: (db: Db, job: { session: NewSession }) => startSession(db, job.session),
   endSession: (db: Db, job: { tokenHash: string; now: string }) =>
     endSession(db, job.tokenHash, job.now),
+  updateDeviceToken: (db: Db, job: { change: DeviceTokenChange }) =>
+    updateDeviceToken(db, job.change),
   changePassword: (
     db: Db,
     job: { restaurantId: string; checkedHash: string; hash: string; now: string },

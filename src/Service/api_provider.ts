@@ -13,6 +13,7 @@ import type { AppMultiPartFile } from './Request/app_multipart_file';
 import type { ChangePasswordRequest } from './Request/change_password_request';
 import type { ClearNotificationRequest } from './Request/clear_notification_request';
 import type { CreateOrderRequest } from './Request/create_order_request';
+import type { DeviceTokenRequest } from './Request/device_token_request';
 import type { ForgotPasswordRequest } from './Request/forgot_password_request';
 import type { LoginRequest } from './Request/login_request';
 import type { OrderDataRequest } from './Request/order_data_request';
@@ -220,6 +221,12 @@ export class ApiProvider {
   async clearNotificationApi(request: ClearNotificationRequest): Promise<BaseResponse> {
     return BaseResponse.fromHttpResponse(
       await this.postRequest(ApiType.clearNotification, request.toJson()),
+    );
+  }
+
+  async updateDeviceTokenApi(request: DeviceTokenRequest): Promise<BaseResponse> {
+    return BaseResponse.fromHttpResponse(
+      await this.postRequest(ApiType.updateDeviceToken, request.toJson()),
     );
   }
 

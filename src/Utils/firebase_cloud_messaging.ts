@@ -68,6 +68,7 @@ export class FireBaseCloudMessagingWrapper extends PushMessagingBase {
     facility.onNotificationOpenedApp((message) => {
       this.notificationOperation(message).catch((error: unknown) => log.w(error));
     });
+    facility.onTokenRefresh((token) => this.receiveToken(token));
   }
 
   async iOSPermission(): Promise<void> {

@@ -12,6 +12,8 @@ declare module 'fastify' {
   }
 }
 
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
 export function signedIn(request: FastifyRequest): RestaurantRow {
   if (!request.restaurant) throw new Error('route reached without the authentication hook');
   return request.restaurant;
@@ -31,9 +33,7 @@ export function authenticateWith(db: Db) {
     const hash = tokenHash(token);
     const restaurant = sessionRestaurant(db, hash);
     if (!restaurant || restaurant.is_active !== 1) {
-      return reply
-        .code(401)
-        .send({ status: 401, message: 'Your session has expired. Please sign in again.' });
+      return reply.code(401).send({ status: 401, message: SESSION_EXPIRED });
     }
     request.restaurant = restaurant;
     request.sessionTokenHash = hash;

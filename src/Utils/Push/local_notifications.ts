@@ -29,11 +29,33 @@ async function ensureAndroidChannel(): Promise<void> {
 // Marks the notification that only plays the sound (see `playNotificationSound`).
 const SOUND_ONLY_KEY = 'soundOnly';
 
-/** How a notification that comes while the app is in front is presented. */
+const PRESENT_NOTHING: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+/** Whether the notification came from the push service rather than from the app itself. */
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger: unknown = notification.request.trigger;
+  return (
+    typeof trigger === 'object' &&
+    trigger !== null &&
+    (trigger as { type?: unknown }).type === 'push'
+  );
+}
+
+/**
+ * How a notification that comes while the app is in front is presented. A remote one is the app's own
+ * in-app banner and alert there (the messaging wrapper gets it too): on iOS the messaging library hands
+ * the system's question to this handler, and an answer other than nothing would present it twice.
+ */
 export function foregroundPresentationOf(
-  data: Readonly<Record<string, unknown>> | null | undefined,
+  notification: Notifications.Notification,
 ): Notifications.NotificationBehavior {
-  const shown = data?.[SOUND_ONLY_KEY] !== true;
+  if (isRemote(notification)) return PRESENT_NOTHING;
+  const shown = notification.request.content.data?.[SOUND_ONLY_KEY] !== true;
   return {
     shouldShowBanner: shown,
     shouldShowList: shown,
@@ -56,8 +78,7 @@ export async function initLocalNotifications(
     });
   }
   Notifications.setNotificationHandler({
-    handleNotification: async (notification) =>
-      foregroundPresentationOf(notification.request.content.data),
+    handleNotification: async (notification) => foregroundPresentationOf(notification),
   });
   // Each tap is delivered once: the facility may report the tap that launched the app to the listener as well.
   const delivered = new Set<string>();

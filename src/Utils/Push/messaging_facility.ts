@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
@@ -32,6 +33,8 @@ export interface MessagingFacility {
   getInitialNotification(): Promise<PushMessage | null>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A new device token: the service rotated it, or (on iOS) it came once the APNs token was there. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** The handler may run headless, with no screen; the system may end it once it completes. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
@@ -48,6 +51,7 @@ export function firebaseMessagingFacility(): MessagingFacility | null {
     onMessage: (listener) => onMessage(messaging, (message: RemoteMessage) => listener(message)),
     onNotificationOpenedApp: (listener) =>
       onNotificationOpenedApp(messaging, (message: RemoteMessage) => listener(message)),
+    onTokenRefresh: (listener) => onTokenRefresh(messaging, (token: string) => listener(token)),
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging, (message: RemoteMessage) => handler(message)),
   };
