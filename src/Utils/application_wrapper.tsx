@@ -12,7 +12,6 @@ import { Logger } from './logger';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
-import { GestureRoot } from '../Control/gesture_root';
 import { LiveAnnouncer } from '../Control/live_announcer';
 import { watchFocusForDialogs } from '../Control/modal_focus';
 import { BeneathOverlays, OverlayHost } from '../Control/overlay_host';
@@ -92,7 +91,7 @@ function App({ model }: { model: AppModel }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
         <LocalizationContext.Provider value={scope}>
           <NavigationContainer
@@ -114,7 +113,7 @@ function App({ model }: { model: AppModel }) {
           </NavigationContainer>
         </LocalizationContext.Provider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

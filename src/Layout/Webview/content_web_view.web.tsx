@@ -2,7 +2,7 @@
 // scripts in an origin of its own (no access to the app's storage or page) and cannot navigate the app.
 import { StyleSheet, View } from 'react-native';
 
-import { pageDocument } from './page_document';
+import { webDocument } from './page_document';
 
 // Runs inside the frame, after the page's own text: a web link opens in a new tab, every other link is refused.
 const linkGuard = `<script>
@@ -14,25 +14,13 @@ document.addEventListener('click', function (event) {
 }, true);
 </script>`;
 
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
-/**
- * The frame's document: a page's text is a fragment, put in a page of its own with its language, its title and
- * its content as the main part, as assistive tools expect of every document. A whole document is shown as it is.
- */
-function framedDocument(text: string, title: string): string {
-  if (/<body[\s>]/i.test(text)) return pageDocument(text, 'web') + linkGuard;
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><main>${text}</main>${linkGuard}</body></html>`;
-}
-
 export function ContentWebView({ text, title }: { text: string; title: string }) {
   return (
     <View style={styles.view}>
       <iframe
         title={title}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
-        srcDoc={framedDocument(text, title)}
+        srcDoc={webDocument(text, linkGuard, title)}
         style={{ border: 'none', width: '100%', height: '100%' }}
       />
     </View>
