@@ -88,7 +88,7 @@ test('a list covered by a drill-down asks for no page of its own', async ({ page
     });
   await page.waitForTimeout(400);
   await rows(page).first().click();
-  await expect(page.getByLabel('RedeemPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('RedeemPage')).toBeVisible();
   // Well past the pause after which the browser build takes a scroll for ended.
   await page.waitForTimeout(800);
   expect(laterPages).toEqual([]);
