@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { useAppFonts } from './app_fonts';
+import { ALL_FONTS, SIGN_IN_FONTS, useAppFonts } from './app_fonts';
 import { Logger } from './logger';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
@@ -21,8 +21,7 @@ import { navigatorKey, NavigationService } from './Navigation/navigation_service
 import { useSystemBackAction } from './Navigation/system_back_action';
 import type { RouteName } from './Shell/route_names';
 import { handOverSplash } from './Shell/splash_handover';
-
-const splashImage = require('../../assets/images/splash.png');
+import { SplashView } from './Shell/splash_view';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
 
@@ -49,30 +48,19 @@ function firstRouteOf(model: AppModel): RouteName {
 export function ApplicationWrapper({ model }: { model: AppModel }) {
   useEffect(() => () => model.dispose(), [model]);
   const isSplash = useSyncExternalStore(model.subscribe, () => model.isSplash);
-  const [fontsLoaded, fontError] = useAppFonts();
+  const firstRoute = isSplash ? null : firstRouteOf(model);
+  // The first screen waits for its own faces only; the others follow while it is drawn.
+  const [fontsLoaded, fontError] = useAppFonts(
+    firstRoute === null ? null : firstRoute === '/LoginScreen' ? SIGN_IN_FONTS : ALL_FONTS,
+  );
   useEffect(() => {
     if (fontError) Logger.instance().e(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
 
-  const firstRouteReady = useRouteReady(isSplash ? null : firstRouteOf(model));
+  const firstRouteReady = useRouteReady(firstRoute);
 
   if (isSplash || !(fontsLoaded || fontError) || !firstRouteReady) return <SplashView />;
   return <App model={model} />;
-}
-
-/** The splash image, stretched over a white page; once it is drawn, the platform's launch screen gives way to it. */
-export function SplashView() {
-  return (
-    <View style={styles.splash} accessibilityLabel="Splash">
-      <Image
-        source={splashImage}
-        style={StyleSheet.absoluteFill}
-        resizeMode="stretch"
-        onLoad={handOverSplash}
-        onError={handOverSplash}
-      />
-    </View>
-  );
 }
 
 function App({ model }: { model: AppModel }) {
@@ -114,5 +102,4 @@ function App({ model }: { model: AppModel }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  splash: { flex: 1, backgroundColor: '#FFFFFF' },
 });
