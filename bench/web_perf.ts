@@ -126,11 +126,11 @@ function serve(webDir: string): Promise<{ url: string; close: () => Promise<void
       'Cache-Control': 'no-store',
       Vary: 'Accept-Encoding',
     };
-    let body = fs.readFileSync(file);
+    let body: Buffer = fs.readFileSync(file);
     if (encoding) {
       const key = `${encoding}:${file}`;
-      if (!compressed.has(key)) compressed.set(key, encoders[encoding](body));
-      body = compressed.get(key)!;
+      body = compressed.get(key) ?? encoders[encoding](body);
+      compressed.set(key, body);
       headers['Content-Encoding'] = encoding;
     }
     response.writeHead(200, { ...headers, 'Content-Length': body.length });
