@@ -19,9 +19,10 @@ import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { prepareFloor, root, run } from './perf_floor';
+import { mobileThrottling, throttle, type Throttling } from './throttling';
 import { filesBelow } from '../scripts/files_below';
 
 const runs = Number(process.env.BENCH_RUNS || 7);
@@ -167,36 +168,6 @@ function watchForText(text: string): string {
     };
     requestAnimationFrame(check);
   })();`;
-}
-
-/** A network and a processor to load the pages under; `null` for the machine as it is. */
-interface Throttling {
-  name: string;
-  cpuSlowdown: number;
-  latencyMs: number;
-  downloadBytesPerSecond: number;
-  uploadBytesPerSecond: number;
-}
-
-// Lighthouse's mobile preset ("slow 4G" and a mid-range phone's processor).
-const mobileThrottling: Throttling = {
-  name: 'throttled as Lighthouse mobile: 4x CPU, 150 ms RTT, 1.6 Mbit/s',
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downloadBytesPerSecond: (1638.4 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-};
-
-async function throttle(page: Page, throttling: Throttling): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuSlowdown });
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: throttling.latencyMs,
-    downloadThroughput: throttling.downloadBytesPerSecond,
-    uploadThroughput: throttling.uploadBytesPerSecond,
-  });
 }
 
 async function loadOnce(

@@ -50,14 +50,16 @@ function loadFamilies(families: readonly AppFontFamily[]): Promise<void> {
 }
 
 /**
- * Starts fetching the fonts before start-up runs, so that they arrive alongside the set-up rather than after it:
- * the sign-in screen's first, the others once those have come, so that they do not share the line with them.
+ * Starts fetching the sign-in screen's fonts before start-up runs, so that they arrive alongside the set-up rather
+ * than after it.
  */
 export function startLoadingAppFonts(): void {
-  loadFamilies(SIGN_IN_FONTS)
-    .catch(() => {})
-    .then(() => loadFamilies(ALL_FONTS))
-    .catch(() => {});
+  loadFamilies(SIGN_IN_FONTS).catch(() => {});
+}
+
+/** Fetches every other font, so that no later screen waits for one; run once the first screen is up. */
+export function preloadAllFonts(): void {
+  loadFamilies(ALL_FONTS).catch(() => {});
 }
 
 /**

@@ -7,7 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { ALL_FONTS, SIGN_IN_FONTS, useAppFonts } from './app_fonts';
+import { ALL_FONTS, preloadAllFonts, SIGN_IN_FONTS, useAppFonts } from './app_fonts';
 import { Logger } from './logger';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
@@ -24,9 +24,6 @@ import { handOverSplash } from './Shell/splash_handover';
 import { SplashView } from './Shell/splash_view';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
-
-// Fetching the other screens waits this long after the first screen, so that its own images come first.
-const PRELOAD_DELAY_MS = 1000;
 
 /**
  * The safe area to start from. Phones report it before the first frame; a browser has no such report, and without a
@@ -73,8 +70,20 @@ function App({ model }: { model: AppModel }) {
   useEffect(() => {
     // The splash may give way before its image has been drawn.
     handOverSplash();
-    const timer = setTimeout(() => void preloadAllRoutes(), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    // The other screens and fonts are fetched once the first screen's frame has been painted (its images are asked
+    // for by then), while it waits for input: a sign-in tapped soon after then opens the dashboard without a blank
+    // page, and nothing that the first screen does not draw shares the line with what it does.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadAllFonts();
+        void preloadAllRoutes();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <GestureRoot style={styles.fill}>
