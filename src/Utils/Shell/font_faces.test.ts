@@ -67,7 +67,7 @@ test("the web's Latin and extended faces hold every kept character, none twice",
 
 test("every text of the app's own, and a hidden password's bullets, lie in the Latin face", () => {
   const texts = Object.values(textTables).flatMap((table) =>
-    Object.values(table).filter((text): text is string => typeof text === 'string'),
+    (Object.values(table) as unknown[]).filter((text): text is string => typeof text === 'string'),
   );
   expect(texts.length).toBeGreaterThan(50);
   const outside = [...new Set([...texts.join(''), '•', '€', '…'])].filter(
