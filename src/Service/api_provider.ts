@@ -289,7 +289,7 @@ export class ApiProvider {
   private _handleNetworkSuccess(httpStatus: number, body: unknown): HttpResponse {
     const logger = Logger.instance();
     logger.v(`Response Status code:: ${httpStatus}`);
-    logger.v(`response body :: ${bodyText(body)}`);
+    if (appSettings.logReplyBodies) logger.v(`response body :: ${bodyText(body)}`);
     return successOutcome(decodeBody(body));
   }
 
@@ -297,7 +297,7 @@ export class ApiProvider {
     const logger = Logger.instance();
     logger.v(`Error Details :: Request failed with status code ${httpStatus}`);
     const body = decodeBody(text);
-    if (body !== undefined) logger.v(`Error Details :: ${text}`);
+    if (body !== undefined && appSettings.logReplyBodies) logger.v(`Error Details :: ${text}`);
     const outcome = errorOutcome(httpStatus, body);
     if (outcome.endsSession) this.scheduleSignOut();
     return outcome.response;

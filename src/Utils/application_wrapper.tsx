@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -12,7 +12,6 @@ import { Logger } from './logger';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
-import { GestureRoot } from '../Control/gesture_root';
 import { OverlayHost } from '../Control/overlay_host';
 import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { type AppModel } from '../Localization/app_model';
@@ -86,7 +85,7 @@ function App({ model }: { model: AppModel }) {
     };
   }, []);
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
         <LocalizationContext.Provider value={scope}>
           <NavigationContainer
@@ -105,7 +104,7 @@ function App({ model }: { model: AppModel }) {
           </NavigationContainer>
         </LocalizationContext.Provider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

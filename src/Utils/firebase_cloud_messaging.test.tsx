@@ -182,10 +182,13 @@ describe('set-up', () => {
   test('the iOS question is asked outright for alerts, badges and sounds, not as a quiet provisional grant', () => {
     const facility = fakeMessagingFacility();
     new FireBaseCloudMessagingWrapper({ facility, isIOS: true });
-    expect(facility.requestPermission.mock.calls[0][0]).toMatchObject({
+    // No critical alerts: without Apple's entitlement iOS ignores the request.
+    expect(facility.requestPermission.mock.calls[0][0]).toEqual({
       alert: true,
       badge: true,
       sound: true,
+      announcement: false,
+      carPlay: false,
       provisional: false,
     });
   });

@@ -78,7 +78,6 @@ export class FireBaseCloudMessagingWrapper extends PushMessagingBase {
         alert: true,
         badge: true,
         sound: true,
-        criticalAlert: true,
         announcement: false,
         carPlay: false,
         provisional: false,

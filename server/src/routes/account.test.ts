@@ -4,27 +4,14 @@ import path from 'path';
 
 import FormData from 'form-data';
 
-import {
-  API,
-  listenOnLoopback,
-  replyOf,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from '../test_support';
+import { API, listenOnLoopback, replyOf, signedInTestServer, signIn } from '../test_support';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.alloc(200, 1),
 ]);
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterEach(() => server.close());
+const { server, token } = signedInTestServer();
 
 function upload(
   fields: Record<string, string>,
@@ -37,17 +24,17 @@ function upload(
       filename: file.name,
       contentType: file.type ?? 'image/png',
     });
-  return server.app.inject({
+  return server().app.inject({
     method: 'POST',
     url: `${API}api/editProfile`,
-    headers: { ...form.getHeaders(), authorization: token },
+    headers: { ...form.getHeaders(), authorization: token() },
     payload: form.getBuffer(),
   });
 }
 
 const storedImage = () =>
-  server.ctx.db
-    .prepare("SELECT restaurant_image FROM restaurants WHERE email = 'demo@vellora.test'")
+  server()
+    .ctx.db.prepare("SELECT restaurant_image FROM restaurants WHERE email = 'demo@vellora.test'")
     .pluck()
     .get() as string;
 
@@ -82,8 +69,11 @@ describe('editProfile', () => {
     );
     const name = replyOf<{ restaurant_image: string }>(res).data!.restaurant_image;
     expect(name).toMatch(/^[a-f0-9]{32}\.png$/);
-    expect(fs.readdirSync(server.ctx.paths.restaurantImages)).toContain(name);
-    const served = await server.app.inject({ method: 'GET', url: `/uploads/restaurants/${name}` });
+    expect(fs.readdirSync(server().ctx.paths.restaurantImages)).toContain(name);
+    const served = await server().app.inject({
+      method: 'GET',
+      url: `/uploads/restaurants/${name}`,
+    });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload.equals(PNG)).toBe(true);
@@ -91,7 +81,7 @@ describe('editProfile', () => {
     const replaced = replyOf<{ restaurant_image: string }>(
       await upload({}, { field: 'restaurant_image', name: 'b.png', bytes: PNG }),
     );
-    expect(fs.existsSync(path.join(server.ctx.paths.restaurantImages, name))).toBe(false);
+    expect(fs.existsSync(path.join(server().ctx.paths.restaurantImages, name))).toBe(false);
     expect(replaced.data!.restaurant_image).not.toBe(name);
   });
 
@@ -116,14 +106,14 @@ describe('editProfile', () => {
       /Unexpected file field/,
     ],
   ])('refuses %s and stores nothing', async (_name, file, message) => {
-    const before = fs.readdirSync(server.ctx.paths.restaurantImages).sort();
+    const before = fs.readdirSync(server().ctx.paths.restaurantImages).sort();
     const res = await upload({ first_name: 'Changed' }, file);
     expect(res.statusCode).toBe(400);
     expect(replyOf(res).message).toMatch(message);
-    expect(fs.readdirSync(server.ctx.paths.restaurantImages).sort()).toEqual(before);
+    expect(fs.readdirSync(server().ctx.paths.restaurantImages).sort()).toEqual(before);
     expect(
-      server.ctx.db
-        .prepare("SELECT first_name FROM restaurants WHERE email = 'demo@vellora.test'")
+      server()
+        .ctx.db.prepare("SELECT first_name FROM restaurants WHERE email = 'demo@vellora.test'")
         .pluck()
         .get(),
     ).toBe('Giulia');
@@ -147,7 +137,7 @@ describe('editProfile', () => {
 
   test('ignores an e-mail address in the form: the sign-in identity does not change here', async () => {
     await upload({ email: 'someone@else.test' });
-    await signIn(server.app);
+    await signIn(server().app);
   });
 
   test.each([
@@ -155,8 +145,8 @@ describe('editProfile', () => {
     ['no fields at all', {}],
   ])('a form with %s changes nothing and says so', async (_what, fields) => {
     const version = () =>
-      server.ctx.db
-        .prepare("SELECT version FROM restaurants WHERE email = 'demo@vellora.test'")
+      server()
+        .ctx.db.prepare("SELECT version FROM restaurants WHERE email = 'demo@vellora.test'")
         .pluck()
         .get();
     const before = version();
@@ -170,10 +160,10 @@ describe('editProfile', () => {
   });
 
   test('a JSON body is refused with a clear message', async () => {
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'POST',
       url: `${API}api/editProfile`,
-      headers: { authorization: token },
+      headers: { authorization: token() },
       payload: { first_name: 'X' },
     });
     expect(replyOf(res)).toEqual({
@@ -185,7 +175,7 @@ describe('editProfile', () => {
   test('without a token nothing of the upload is read', async () => {
     const form = new FormData();
     form.append('restaurant_image', PNG, { filename: 'a.png' });
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'POST',
       url: `${API}api/editProfile`,
       headers: form.getHeaders(),
@@ -212,7 +202,7 @@ describe('concurrent profile uploads', () => {
         port: Number(port),
         path: `${API}api/editProfile`,
         method: 'POST',
-        headers: { ...form.getHeaders(), 'content-length': body.length, authorization: token },
+        headers: { ...form.getHeaders(), 'content-length': body.length, authorization: token() },
       });
       const reply = new Promise<number>((resolve, reject) => {
         request.on('error', reject);
@@ -231,14 +221,14 @@ describe('concurrent profile uploads', () => {
   }
 
   test('leave only the current image, whatever order they commit in', async () => {
-    const base = await listenOnLoopback(server);
+    const base = await listenOnLoopback(server());
     const before = storedImage();
-    const seeded = fs.readdirSync(server.ctx.paths.restaurantImages);
+    const seeded = fs.readdirSync(server().ctx.paths.restaurantImages);
     expect(await overlappingUploads(base, 20)).toEqual(new Array(20).fill(200));
     const current = storedImage();
     expect(current).not.toBe(before);
     expect(
-      fs.readdirSync(server.ctx.paths.restaurantImages).filter((name) => !seeded.includes(name)),
+      fs.readdirSync(server().ctx.paths.restaurantImages).filter((name) => !seeded.includes(name)),
     ).toEqual([current]);
   });
 });

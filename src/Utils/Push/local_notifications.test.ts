@@ -31,8 +31,8 @@ test('Android: the channel at high importance, the payload, a random id below 99
   onPlatform('android');
   await showLocalNotification({ title: 'New request', body: 'Ana asks', payload: '{"type":"2"}' });
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('channel id', {
-    name: 'channel name',
-    description: 'channel description',
+    name: 'Redemption requests',
+    description: 'Redemptions that wait for your confirmation and other news from Vellora.',
     importance: 4,
   });
   const [request] = notifications.scheduleNotificationAsync.mock.calls[0];

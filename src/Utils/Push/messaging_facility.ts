@@ -15,12 +15,14 @@ import type { PushMessage } from './push_message';
 
 export type Unsubscribe = () => void;
 
-/** The notification permissions asked for on iOS. */
+/**
+ * The notification permissions asked for on iOS. Critical alerts are not among them: iOS grants them only to apps
+ * with Apple's entitlement and ignores the request otherwise.
+ */
 export interface PermissionRequest {
   alert: boolean;
   badge: boolean;
   sound: boolean;
-  criticalAlert: boolean;
   announcement: boolean;
   carPlay: boolean;
   provisional: boolean;
