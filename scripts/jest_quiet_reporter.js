@@ -3,7 +3,6 @@
 // console output and its failures, as the default reporter does. With the "summary" reporter beside it, a green
 // run reads as its totals alone. `npm run test:unit` uses the two; a single file run by hand gets Jest's usual
 // output.
-/* eslint-disable @typescript-eslint/no-require-imports -- Jest loads reporters as CommonJS */
 const { DefaultReporter } = require('@jest/reporters');
 
 const passed = (result) =>
