@@ -18,6 +18,7 @@ import path from 'path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { freePort } from './free_port';
+import { median } from './median';
 import { root } from './perf_floor';
 import { mobileThrottling, throttle, type Throttling } from './throttling';
 
@@ -130,12 +131,6 @@ async function signInOnce(
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function chromiumPath(): string {

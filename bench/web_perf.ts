@@ -21,6 +21,7 @@ import zlib from 'zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { median } from './median';
 import { prepareFloor, root, run } from './perf_floor';
 import { mobileThrottling, throttle, type Throttling } from './throttling';
 import { filesBelow } from '../scripts/files_below';
@@ -192,12 +193,6 @@ async function loadOnce(
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Page loads of both, taking turns so that a busy moment of the machine falls on both alike. */
