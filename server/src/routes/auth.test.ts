@@ -1,6 +1,7 @@
 import fs from 'fs';
 
 import { DEMO_SIGN_IN } from '../config';
+import * as security from '../security';
 import { tokenHash } from '../security';
 import {
   API,
@@ -229,6 +230,22 @@ describe('forgotten password', () => {
     expect(replyOf(await resetWith(fresh, 'fresh-pass')).status).toBe(200);
   });
 
+  test('a made-up or used link is refused before the new password is hashed', async () => {
+    const [link] = await resetLinks(1);
+    expect(replyOf(await resetWith(link, 'fresh-pass')).status).toBe(200);
+    const hashing = jest.spyOn(security, 'hashPassword');
+    try {
+      for (const token of ['made-up-link', link])
+        expect(replyOf(await resetWith(token, 'other-pass'))).toEqual({
+          status: 400,
+          message: 'This password reset link is invalid or has expired.',
+        });
+      expect(hashing).not.toHaveBeenCalled();
+    } finally {
+      hashing.mockRestore();
+    }
+  });
+
   test('answers an unknown address like a known one and writes nothing', async () => {
     const known = replyOf(
       await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email }),
@@ -356,6 +373,23 @@ describe('limits on guessing', () => {
     expect(mails).toHaveLength(3);
     // Sign-ins are counted apart from reset requests.
     expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
+  });
+
+  test('reset attempts are limited per client, apart from sign-ins', async () => {
+    const reset = (client: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}auth/resetPassword`,
+        remoteAddress: client,
+        payload: { reset_token: 'guessed-link', password: 'fresh-pass' },
+      });
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await reset('10.0.0.1')).statusCode);
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+    expect((await reset('10.0.0.2')).statusCode).toBe(400);
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.1')).statusCode).toBe(
+      200,
+    );
   });
 
   test('a limit ends with its window, and the test reset clears it', async () => {

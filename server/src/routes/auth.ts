@@ -7,7 +7,7 @@ import { ok } from '../http/envelope';
 import { bodyObject, optionalText, requiredText } from '../http/input';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, newToken, spendPasswordCheck, tokenHash, verifyPassword } from '../security';
-import { restaurantByEmail } from '../store/accounts';
+import { isUsableResetLink, restaurantByEmail } from '../store/accounts';
 import { contentPages } from '../store/content';
 
 const EMAIL = { label: 'your email address', max: 254 };
@@ -15,6 +15,7 @@ const PASSWORD = { label: 'your password', max: 128 };
 export const MIN_PASSWORD_LENGTH = 6;
 const RESET_VALID_MS = 60 * 60 * 1000;
 const WRONG_SIGN_IN = 'The email address or password is incorrect.';
+const INVALID_RESET_LINK = 'This password reset link is invalid or has expired.';
 
 export function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH) {
@@ -103,20 +104,24 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('If an account exists for this address, a password reset email has been sent.');
   });
 
-  app.post('/auth/resetPassword', async (request) => {
+  app.post('/auth/resetPassword', { config: limitPerClient }, async (request) => {
     const fields = bodyObject(request.body);
     const token = requiredText(fields, 'reset_token', { label: 'the reset code', max: 200 });
     const password = requiredText(fields, 'password', { label: 'your new password', max: 128 });
     checkNewPassword(password);
+    // Hashing is the costly step: a made-up link must not get that far.
+    const hashOfToken = tokenHash(token);
+    if (!isUsableResetLink(db, hashOfToken, ctx.config.now().toISOString()))
+      throw badInput(INVALID_RESET_LINK);
     const hash = await hashPassword(password);
     // A completed reset ends every session and the other links of the account too.
     const reset = await writer.run({
       kind: 'resetPassword',
-      tokenHash: tokenHash(token),
+      tokenHash: hashOfToken,
       hash,
       now: ctx.config.now().toISOString(),
     });
-    if (!reset) throw badInput('This password reset link is invalid or has expired.');
+    if (!reset) throw badInput(INVALID_RESET_LINK);
     return ok('Your password has been reset. Please sign in with the new password.');
   });
 

@@ -45,6 +45,11 @@ const statements = perConnection((db) => ({
        AND expires_at > @now
      RETURNING restaurant_id`,
   ),
+  resetUsable: db
+    .prepare(
+      'SELECT 1 FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    )
+    .pluck(),
   endResets: db.prepare(
     'UPDATE password_resets SET used_at = @now WHERE restaurant_id = @restaurant AND used_at IS NULL',
   ),
@@ -138,6 +143,11 @@ export function storeResetLink(
 ): RestaurantRow | null {
   const stored = statements(db).insertReset.get(link) as { restaurant_id: string } | undefined;
   return stored ? (restaurantById(db, stored.restaurant_id) ?? null) : null;
+}
+
+/** Whether a reset link can still be used; the writer checks again when it uses it. */
+export function isUsableResetLink(db: Db, tokenHash: string, nowIso: string): boolean {
+  return statements(db).resetUsable.get(tokenHash, nowIso) !== undefined;
 }
 
 /**
