@@ -106,14 +106,49 @@ export class SignInFailures {
   }
 }
 
+/**
+ * Wrong current passwords given with one session, counted as sign-in counts them (from the start of the attempt,
+ * taken back when it was right). A stolen token must not be a way to guess the password: once the session has
+ * given `perAddress` wrong ones in a window, the caller ends it.
+ */
+export class SessionPasswordChecks {
+  private readonly failures: WindowCounter;
+
+  constructor(
+    private readonly settings: LimitSettings,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.failures = new WindowCounter(settings.windowMs);
+  }
+
+  /** Counts an attempt; null when the session has no attempt left, else the function to call when it was right. */
+  begin(sessionTokenHash: string): (() => void) | null {
+    const now = this.now();
+    if (this.failures.get(sessionTokenHash, now).count >= this.settings.perAddress) return null;
+    this.failures.add(sessionTokenHash, now, 1);
+    return () => this.failures.add(sessionTokenHash, this.now(), -1);
+  }
+
+  /** Whether the session has used its last attempt. */
+  exhausted(sessionTokenHash: string): boolean {
+    return this.failures.get(sessionTokenHash, this.now()).count >= this.settings.perAddress;
+  }
+
+  clear(): void {
+    this.failures.clear();
+  }
+}
+
 /** Every limit on sign-ins and reset requests; clear() starts them all afresh (the test reset). */
 export class AuthLimits {
   readonly signInFailures: SignInFailures;
+  readonly passwordChecks: SessionPasswordChecks;
   /** Part of every rate-limit key, so that clear() leaves the limiter's old counts behind. */
   private generation = 0;
 
   constructor(readonly settings: LimitSettings) {
     this.signInFailures = new SignInFailures(settings);
+    this.passwordChecks = new SessionPasswordChecks(settings);
   }
 
   key(...parts: string[]): string {
@@ -123,6 +158,7 @@ export class AuthLimits {
   clear(): void {
     this.generation += 1;
     this.signInFailures.clear();
+    this.passwordChecks.clear();
   }
 }
 

@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { checkNewPassword } from './auth';
-import { badInput } from '../http/api_error';
+import { ApiError, badInput } from '../http/api_error';
+import { perClientLimit } from '../http/attempt_limits';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, type Fields, optionalText, requiredText } from '../http/input';
@@ -29,6 +30,8 @@ const NOTHING_TO_CHANGE =
   'The form holds none of the profile fields or the image, so nothing was changed.';
 
 const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
+const TOO_MANY_WRONG_PASSWORDS =
+  'The current password was wrong too many times, so you have been signed out. Please sign in again.';
 
 /** Names of stored uploads: random, so nothing the client sends ends up in a path. */
 const UPLOADED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
@@ -36,8 +39,18 @@ const UPLOADED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { writer } = ctx;
 
-  api.post('/changePassword', async (request) => {
+  const limitPerClient = { rateLimit: perClientLimit(ctx.limits) };
+
+  /** Ends the session that ran out of password attempts; the app signs out on the 401. */
+  async function endGuessingSession(tokenHash: string): Promise<never> {
+    await writer.run({ kind: 'endSession', tokenHash, now: ctx.config.now().toISOString() });
+    throw new ApiError(401, TOO_MANY_WRONG_PASSWORDS);
+  }
+
+  api.post('/changePassword', { config: limitPerClient }, async (request) => {
     const restaurant = signedIn(request);
+    const session = request.sessionTokenHash;
+    if (session === null) throw new Error('route reached without a session');
     const fields = bodyObject(request.body);
     const current = requiredText(fields, 'currentPassword', {
       label: 'your current password',
@@ -45,9 +58,13 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
     const next = requiredText(fields, 'newPassword', { label: 'your new password', max: 128 });
     checkNewPassword(next);
+    const succeeded = ctx.limits.passwordChecks.begin(session);
+    if (succeeded === null) return endGuessingSession(session);
     if (!(await verifyPassword(current, restaurant.password_hash))) {
+      if (ctx.limits.passwordChecks.exhausted(session)) return endGuessingSession(session);
       throw badInput(WRONG_CURRENT_PASSWORD);
     }
+    succeeded();
     if (current === next)
       throw badInput('The new password must be different from the current one.');
     // Only while the password checked above is still the stored one: of several changes made with the same

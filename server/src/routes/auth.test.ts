@@ -392,6 +392,25 @@ describe('limits on guessing', () => {
     );
   });
 
+  test('wrong current passwords end the session at the limit; a right one is not counted', async () => {
+    const token = await signIn(server.app);
+    const change = (currentPassword: string, newPassword = 'new-secret-1') =>
+      post(server.app, 'api/changePassword', token, { currentPassword, newPassword });
+    // The same check refuses an unchanged password after it verified the current one.
+    expect(replyOf(await change(DEMO_SIGN_IN.password, DEMO_SIGN_IN.password)).status).toBe(400);
+    expect((await change('wrong-one')).statusCode).toBe(400);
+    expect((await change('wrong-two')).statusCode).toBe(400);
+    const last = await change('wrong-three');
+    expect(replyOf(last)).toEqual({
+      status: 401,
+      message:
+        'The current password was wrong too many times, so you have been signed out. Please sign in again.',
+    });
+    expect((await post(server.app, 'api/listFAQ', token, {})).statusCode).toBe(401);
+    // The password is unchanged, and the owner signs in again.
+    await signIn(server.app);
+  });
+
   test('a limit ends with its window, and the test reset clears it', async () => {
     await server.close();
     // Long enough for four password checks on a loaded machine, short enough to wait out.
