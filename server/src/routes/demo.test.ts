@@ -66,6 +66,11 @@ describe('reset for browser tests', () => {
       '{}',
     ],
     ['JSON from a sandboxed page', { 'content-type': 'application/json', origin: 'null' }, '{}'],
+    [
+      'JSON without an Origin sent to another name',
+      { 'content-type': 'application/json', host: 'rebound.example:8080' },
+      '{}',
+    ],
   ])('refuses %s to every tool', async (_what, headers, payload) => {
     for (const url of ['/demo/reset', '/demo/push', '/demo/simulate']) {
       const res = await server.app.inject({ method: 'POST', url, headers, payload });
@@ -101,6 +106,20 @@ describe('reset for browser tests', () => {
     }
     expect(count('pending_requests WHERE status = 0')).toBe(6);
   });
+
+  test.each(['rebound.example:8080', 'evil.example'])(
+    'the QR page is refused when the Host is %j, with no Origin',
+    async (host) => {
+      const open = count('redemption_codes WHERE redeemed_at IS NULL');
+      const res = await server.app.inject({ method: 'GET', url: '/demo/qr', headers: { host } });
+      expect(replyOf(res)).toEqual({
+        status: 403,
+        message: 'The demo tools answer only the pages of this server.',
+      });
+      expect(res.body).not.toContain('VLR-');
+      expect(count('redemption_codes WHERE redeemed_at IS NULL')).toBe(open);
+    },
+  );
 
   test('the QR page shows open codes of the showcase members', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/demo/qr' });

@@ -41,9 +41,15 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!isLoopback(request.socket.remoteAddress)) {
       return reply.code(404).send({ status: 404, message: 'Not found.' });
     }
-    // Any web page may make the browser send a request here; only this server's own pages may.
-    const origin = request.headers.origin;
-    if (origin !== undefined && !isOwnOrigin(origin, request.headers.host)) {
+    // A page whose own DNS name leads here (DNS rebinding) reads a GET's answer without sending an Origin; it
+    // still sends its name as the Host. Any web page may make the browser send a request here; only this
+    // server's own pages may.
+    const { host, origin } = request.headers;
+    if (
+      host === undefined ||
+      !LOOPBACK_HOSTS.test(host) ||
+      (origin !== undefined && !isOwnOrigin(origin, host))
+    ) {
       return reply
         .code(403)
         .send({ status: 403, message: 'The demo tools answer only the pages of this server.' });
