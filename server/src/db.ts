@@ -245,6 +245,7 @@ const FOLDED_NAMES_KEPT = 100_000;
 
 export function openDatabase(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
+  keepPrivate(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // A booking answered 200 must survive a power cut: in WAL mode SQLite's default (NORMAL) may lose the last
@@ -255,6 +256,21 @@ export function openDatabase(file: string): Db {
   addSearchFold(db);
   migrate(db);
   return db;
+}
+
+/**
+ * The database holds password hashes and members' names: only the server's user reads it. SQLite creates the
+ * WAL and shared-memory files with the mode of the database file; a file of an earlier version gets it too.
+ */
+function keepPrivate(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const each of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(each, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
 }
 
 /** A read-only connection to a database that openDatabase has set up, for reading off the main thread. */
