@@ -121,6 +121,18 @@ describe('reset for browser tests', () => {
     },
   );
 
+  test('the QR page leaves out members with no bottles left', async () => {
+    const liam = server.ctx.db
+      .prepare("SELECT id FROM members WHERE last_name = 'O''Brien'")
+      .pluck()
+      .get() as string;
+    server.ctx.db.prepare('UPDATE members SET remaining_bottles = 0 WHERE id = ?').run(liam);
+    const res = await server.app.inject({ method: 'GET', url: '/demo/qr' });
+    expect(res.body).not.toContain('Liam O&#39;Brien');
+    expect((res.body.match(/<svg /g) ?? []).length).toBe(12);
+    expect(res.body).not.toMatch(/· 0 left in plan/);
+  });
+
   test('the QR page shows open codes of the showcase members', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/demo/qr' });
     expect(res.headers['content-type']).toMatch(/text\/html/);

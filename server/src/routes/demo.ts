@@ -9,7 +9,7 @@ import { bodyObject, type Fields, optionalInt, optionalText, requiredId } from '
 import { NotificationType, type RestaurantRow } from '../records';
 import { resetDatabase, SHOWCASE_MEMBER_COUNT } from '../seed/seed';
 import { restaurantByEmail } from '../store/accounts';
-import { firstMembers, randomMemberId } from '../store/members';
+import { firstMembersWithBottles, randomMemberId } from '../store/members';
 
 const OPEN_CODES_SHOWN = 2;
 
@@ -128,7 +128,7 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/qr', async (_request, reply) => {
-    const members = firstMembers(db, SHOWCASE_MEMBER_COUNT);
+    const members = firstMembersWithBottles(db, SHOWCASE_MEMBER_COUNT);
     const codesOf = await writer.run({
       kind: 'topUpOpenCodes',
       memberIds: members.map((member) => member.id),
