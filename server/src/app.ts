@@ -13,6 +13,7 @@ import { ApiError } from './http/api_error';
 import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
 import { Outbox } from './outbox';
+import { checkProductionData, checkProductionSettings } from './production';
 import { PushHub } from './push';
 import { ReportThreads } from './report_threads';
 import { RequestLog } from './request_log';
@@ -101,10 +102,17 @@ export interface BuiltApp {
 }
 
 export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
+  checkProductionSettings(config);
   const paths = dataPaths(config);
   fs.mkdirSync(paths.userPhotos, { recursive: true });
   fs.mkdirSync(paths.restaurantImages, { recursive: true });
   const db = openDatabase(paths.database);
+  try {
+    checkProductionData(config, db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   // Demo accounts have published passwords: production starts without any (see cli/create_account.ts).
   if (config.mode !== 'production' && hasNoRestaurants(db))
     await seedDatabase(db, paths, config.now());

@@ -11,6 +11,8 @@ export interface ServerConfig {
   dataDir: string;
   mode: ServerMode;
   uploadLimitBytes: number;
+  /** Origin that users reach the server at, for the links in mails; null: the address it listens on. */
+  publicUrl: string | null;
   /** Folder of the web export; served from "/" when it holds an index.html. */
   webDir: string;
   /** Wrong passwords and reset requests allowed per e-mail address and per client address in one window. */
@@ -43,6 +45,29 @@ function parsePositiveInt(name: string, value: string | undefined, fallback: num
   return n;
 }
 
+function parsePublicUrl(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    url = null;
+  }
+  if (
+    url === null ||
+    (url.protocol !== 'https:' && url.protocol !== 'http:') ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username !== '' ||
+    url.password !== ''
+  )
+    throw new Error(
+      `VELLORA_PUBLIC_URL must be an address such as https://vellora.example, with no path, not "${value}"`,
+    );
+  return url.origin;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = parsePositiveInt('VELLORA_PORT', env.VELLORA_PORT, 8080);
   if (port > 65535) throw new Error('VELLORA_PORT must be at most 65535');
@@ -51,6 +76,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: env.VELLORA_HOST || '127.0.0.1',
     dataDir: path.resolve(env.VELLORA_DATA_DIR || path.join(REPO_ROOT, 'server', 'data')),
     mode: parseMode(env.VELLORA_MODE),
+    publicUrl: parsePublicUrl(env.VELLORA_PUBLIC_URL),
     uploadLimitBytes: parsePositiveInt(
       'VELLORA_UPLOAD_LIMIT_BYTES',
       env.VELLORA_UPLOAD_LIMIT_BYTES,

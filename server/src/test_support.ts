@@ -22,6 +22,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     host: '127.0.0.1',
     dataDir: dir,
     mode: 'test',
+    publicUrl: null,
     uploadLimitBytes: 64 * 1024,
     webDir: path.join(dir, 'no-web-export'),
     // Tests sign in far more often than anyone would; the limit tests set their own.
@@ -31,7 +32,13 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     now: () => FIXED_NOW,
     ...overrides,
   };
-  const built = await buildApp(config);
+  let built: BuiltApp;
+  try {
+    built = await buildApp(config);
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     ...built,
     dir,

@@ -25,7 +25,7 @@ function createAccount(args: string[], stdin: string, env: Record<string, string
 const ARGS = ['--email', 'owner@bistro.test', '--first-name', 'Ada', '--last-name', 'Moss'];
 
 test('production starts without the demo accounts; the command creates one that signs in', async () => {
-  server = await startTestServer({ mode: 'production' });
+  server = await startTestServer({ mode: 'production', publicUrl: 'https://vellora.example' });
   const restaurants = () =>
     server.ctx.db.prepare('SELECT COUNT(*) FROM restaurants').pluck().get() as number;
   expect(restaurants()).toBe(0);

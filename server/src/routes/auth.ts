@@ -138,7 +138,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 }
 
 function resetMail(ctx: AppContext, restaurant: RestaurantRow, token: string, now: Date): string {
-  const link = `http://${ctx.config.host}:${ctx.config.port}/reset-password#token=${token}`;
+  const origin = ctx.config.publicUrl ?? `http://${ctx.config.host}:${ctx.config.port}`;
+  const link = `${origin}/reset-password#token=${token}`;
   const mail = [
     '----- message -----',
     `Date: ${now.toUTCString()}`,
