@@ -6,7 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { dataPaths, type ServerConfig } from './config';
+import { dataPaths, type ServerConfig, sessionCutoff } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
@@ -32,6 +32,8 @@ import { hasNoRestaurants } from './store/accounts';
 import { WriterThread } from './writer_thread';
 
 export const API_PREFIX = '/v2/restaurant';
+
+const PURGE_EVERY_MS = 60 * 60 * 1000;
 
 interface Refusal {
   status: number;
@@ -116,7 +118,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   // Demo accounts have published passwords: production starts without any (see cli/create_account.ts).
   if (config.mode !== 'production' && hasNoRestaurants(db))
     await seedDatabase(db, paths, config.now());
-  const push = new PushHub(db);
+  const push = new PushHub(db, () => sessionCutoff(config));
   const ctx: AppContext = {
     db,
     writer: new WriterThread(paths.database),
@@ -225,7 +227,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
               fieldSize: 16 * 1024,
             },
           });
-          secured.addHook('onRequest', authenticateWith(db));
+          secured.addHook('onRequest', authenticateWith(ctx));
           accountRoutes(secured, ctx);
           orderRoutes(secured, ctx);
           activityRoutes(secured, ctx);
@@ -246,12 +248,29 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   // Push streams never end by themselves; closing them first lets the server stop.
   app.addHook('preClose', async () => push.close());
+  // Ended sessions and used reset links are of no more use; a running server drops them every hour.
+  let purge: NodeJS.Timeout | undefined;
+  const purgeEnded = () => {
+    ctx.writer
+      .run({
+        kind: 'purgeEnded',
+        sessionCutoff: sessionCutoff(config),
+        now: config.now().toISOString(),
+      })
+      .catch((error: unknown) =>
+        app.log.error({ err: error }, 'ended sessions could not be purged'),
+      );
+  };
   // A listening server starts the writer thread at once, so that the first write does not wait for it.
   app.addHook('onListen', async () => {
     ctx.writer.start();
     ctx.reports.start();
+    purgeEnded();
+    purge = setInterval(purgeEnded, PURGE_EVERY_MS);
+    purge.unref();
   });
   app.addHook('onClose', async () => {
+    clearInterval(purge);
     // A mail still being composed stores its reset link through the writer.
     await ctx.outbox.idle();
     await Promise.all([ctx.writer.close(), ctx.reports.close()]);

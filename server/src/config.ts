@@ -19,6 +19,8 @@ export interface ServerConfig {
   authLimits: LimitSettings;
   /** Demo mode's request log (requests.log in the data folder) is rotated when it would pass this size. */
   logLimitBytes: number;
+  /** A session ends when it has not been used for this many days. */
+  sessionDays: number;
   /** Report threads at most; each has its own read-only connection. */
   reportThreads: number;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
@@ -111,6 +113,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.VELLORA_LOG_LIMIT_BYTES,
       10 * 1024 * 1024,
     ),
+    sessionDays: parsePositiveInt('VELLORA_SESSION_DAYS', env.VELLORA_SESSION_DAYS, 90),
     // One core each for the HTTP thread and the writer thread; the rest, up to four, for reports.
     reportThreads: parsePositiveInt(
       'VELLORA_REPORT_THREADS',
@@ -119,6 +122,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     ),
     now: () => new Date(),
   };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The ISO time before which a session's last use no longer keeps it alive. */
+export function sessionCutoff(config: Pick<ServerConfig, 'now' | 'sessionDays'>): string {
+  return new Date(config.now().getTime() - config.sessionDays * DAY_MS).toISOString();
 }
 
 export function dataPaths(config: Pick<ServerConfig, 'dataDir'>) {

@@ -30,7 +30,10 @@ interface OpenStream {
 export class PushHub {
   private readonly streams = new Set<OpenStream>();
   private readonly heartbeat: NodeJS.Timeout;
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly sessionCutoff: () => string,
+  ) {
     this.heartbeat = setInterval(() => this.keepAlive(), 25_000);
     this.heartbeat.unref();
   }
@@ -43,7 +46,7 @@ export class PushHub {
 
   /** Sends to every stream of a live session of the restaurant; answers how many streams got it. */
   sendToRestaurant(restaurantId: string, data: PushData): number {
-    const live = new Set(liveSessionTokens(this.db, restaurantId));
+    const live = new Set(liveSessionTokens(this.db, restaurantId, this.sessionCutoff()));
     const frame = `data: ${JSON.stringify({ data })}\n\n`;
     let delivered = 0;
     for (const stream of this.streams) {
@@ -66,7 +69,7 @@ export class PushHub {
   /** Comment lines keep proxies from closing idle streams; streams of revoked sessions are ended. */
   private keepAlive(): void {
     for (const stream of [...this.streams]) {
-      if (!isLiveSession(this.db, stream.session.tokenHash)) this.end(stream);
+      if (!isLiveSession(this.db, stream.session.tokenHash, this.sessionCutoff())) this.end(stream);
       else stream.response.write(': keep-alive\n\n');
     }
   }

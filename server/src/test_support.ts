@@ -28,6 +28,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     // Tests sign in far more often than anyone would; the limit tests set their own.
     authLimits: { windowMs: 60_000, perAddress: 10_000, perAccount: 10_000, perClient: 10_000 },
     reportThreads: 2,
+    sessionDays: 90,
     logLimitBytes: 1024 * 1024,
     now: () => FIXED_NOW,
     ...overrides,

@@ -6,9 +6,11 @@ import {
   endSession,
   type NewSession,
   type ProfileChanges,
+  purgeEnded,
   resetPassword,
   startSession,
   storeResetLink,
+  touchSession,
   updateProfile,
 } from './store/accounts';
 import { acceptRequest, createPendingRequest, redeemCode, rejectRequest } from './store/bookings';
@@ -35,6 +37,9 @@ const WRITES = {
   startSession: (db: Db, job: { session: NewSession }) => startSession(db, job.session),
   endSession: (db: Db, job: { tokenHash: string; now: string }) =>
     endSession(db, job.tokenHash, job.now),
+  touchSession: (db: Db, job: { tokenHash: string; now: string }) =>
+    touchSession(db, job.tokenHash, job.now),
+  purgeEnded: (db: Db, job: { sessionCutoff: string; now: string }) => purgeEnded(db, job),
   changePassword: (
     db: Db,
     job: { restaurantId: string; checkedHash: string; hash: string; now: string },

@@ -145,7 +145,7 @@ test.each([
   ['production', ['/demo/reset', '/demo/qr', '/demo/simulate']],
   ['demo', ['/demo/reset']],
 ] as const)('in %s mode these tools do not exist: %j', async (mode, urls) => {
-  server = await startTestServer({ mode });
+  server = await startTestServer({ mode, publicUrl: 'https://vellora.example' });
   const before = count('pending_requests');
   for (const url of urls) {
     const res = await server.app.inject({

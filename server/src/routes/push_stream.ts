@@ -11,7 +11,7 @@ import { authenticateWith, signedIn } from '../http/authenticate';
  * the stream with fetch, since EventSource cannot send headers.
  */
 export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/push/events', { onRequest: authenticateWith(ctx.db) }, async (request, reply) => {
+  app.get('/push/events', { onRequest: authenticateWith(ctx) }, async (request, reply) => {
     const restaurant = signedIn(request);
     const tokenHash = request.sessionTokenHash;
     if (tokenHash === null) throw new Error('stream reached without a session');
