@@ -16,7 +16,7 @@ import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, verifyPassword } from '../security';
 import { type ProfileChanges } from '../store/accounts';
 
-const PROFILE_TEXT_FIELDS = {
+export const PROFILE_TEXT_FIELDS = {
   first_name: { label: 'your first name', max: 50, required: true },
   last_name: { label: 'your last name', max: 50, required: true },
   title: { label: 'the restaurant name', max: 100, required: false },

@@ -230,6 +230,29 @@ describe('forgotten password', () => {
     expect(replyOf(await resetWith(fresh, 'fresh-pass')).status).toBe(200);
   });
 
+  test.each([
+    ['pass word1', 'may contain only letters A to Z'],
+    ['pässword', 'may contain only letters A to Z'],
+    ['a,b=c;d1', 'may contain only letters A to Z'],
+    ['seventeen-chars-x', 'Password must be at most 16 characters.'],
+  ])(
+    'a new password that the app cannot type (%j) is refused, and the link stays usable',
+    async (password, reason) => {
+      const [link] = await resetLinks(1);
+      const refused = replyOf(await resetWith(link, password));
+      expect(refused.status).toBe(400);
+      expect(refused.message).toContain(reason);
+      const token = await signIn(server.app);
+      const change = await post(server.app, 'api/changePassword', token, {
+        currentPassword: DEMO_SIGN_IN.password,
+        newPassword: password,
+      });
+      expect(replyOf(change).message).toContain(reason);
+      expect(replyOf(await resetWith(link, 'Sixteen-chars-ok')).status).toBe(200);
+      await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'Sixteen-chars-ok' });
+    },
+  );
+
   test('a made-up or used link is refused before the new password is hashed', async () => {
     const [link] = await resetLinks(1);
     expect(replyOf(await resetWith(link, 'fresh-pass')).status).toBe(200);

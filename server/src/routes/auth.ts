@@ -5,6 +5,7 @@ import { badInput } from '../http/api_error';
 import { perClientLimit, requestLimiter } from '../http/attempt_limits';
 import { ok } from '../http/envelope';
 import { bodyObject, optionalText, requiredText } from '../http/input';
+import { newPasswordProblem } from '../password_rule';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, newToken, spendPasswordCheck, tokenHash, verifyPassword } from '../security';
 import { isUsableResetLink, restaurantByEmail } from '../store/accounts';
@@ -12,15 +13,13 @@ import { contentPages } from '../store/content';
 
 const EMAIL = { label: 'your email address', max: 254 };
 const PASSWORD = { label: 'your password', max: 128 };
-export const MIN_PASSWORD_LENGTH = 6;
 const RESET_VALID_MS = 60 * 60 * 1000;
 const WRONG_SIGN_IN = 'The email address or password is incorrect.';
 const INVALID_RESET_LINK = 'This password reset link is invalid or has expired.';
 
 export function checkNewPassword(password: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw badInput(`Password should contain at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
+  const problem = newPasswordProblem(password);
+  if (problem !== null) throw badInput(problem);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
