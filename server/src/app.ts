@@ -98,6 +98,15 @@ function clientErrorReply(error: NodeJS.ErrnoException): Refusal {
   }
 }
 
+/**
+ * A hop count trusts that many proxies nearest to the server, whatever their address, as Express does (Fastify
+ * itself takes a bare number as trusting none); a list trusts the proxies it names.
+ */
+function trustProxyOption(setting: ServerConfig['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 export interface BuiltApp {
   app: FastifyInstance;
   ctx: AppContext;
@@ -144,6 +153,8 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
             ...(requestLog === null ? {} : { stream: requestLog }),
           },
     bodyLimit: 1024 * 1024,
+    // Behind a proxy every client would have the proxy's address, and strangers' failures would count against all.
+    trustProxy: trustProxyOption(config.trustProxy),
     // Devices and tests race on purpose; a slow client must not hold a connection forever.
     requestTimeout: 60_000,
     // Requests that the router cannot take (an undecodable URL) still get this API's envelope.

@@ -1,3 +1,4 @@
+import net from 'net';
 import os from 'os';
 import path from 'path';
 
@@ -15,6 +16,11 @@ export interface ServerConfig {
   publicUrl: string | null;
   /** Folder of the web export; served from "/" when it holds an index.html. */
   webDir: string;
+  /**
+   * Fastify's trustProxy: false (the peer is the client), a number of proxies in front, or the addresses and
+   * ranges of the proxies whose X-Forwarded-For is believed.
+   */
+  trustProxy: false | number | string[];
   /** Wrong passwords and reset requests allowed per e-mail address and per client address in one window. */
   authLimits: LimitSettings;
   /** Demo mode's request log (requests.log in the data folder) is rotated when it would pass this size. */
@@ -45,6 +51,25 @@ function parsePositiveInt(name: string, value: string | undefined, fallback: num
   if (!Number.isInteger(n) || n <= 0)
     throw new Error(`${name} must be a positive integer, not "${value}"`);
   return n;
+}
+
+const PROXY_KEYWORDS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function parseTrustProxy(value: string | undefined): false | number | string[] {
+  if (value === undefined || value.trim() === '' || value.trim() === '0') return false;
+  if (/^\d+$/.test(value.trim())) return Number(value.trim());
+  const entries = value.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split('/');
+    const validBits =
+      bits === undefined ||
+      (/^\d{1,3}$/.test(bits) && Number(bits) <= (net.isIPv6(address) ? 128 : 32));
+    if (!PROXY_KEYWORDS.has(entry) && (net.isIP(address) === 0 || !validBits || rest.length > 0))
+      throw new Error(
+        `VELLORA_TRUST_PROXY must be a number of proxies or a list of their addresses, not "${value}"`,
+      );
+  }
+  return entries;
 }
 
 function parsePublicUrl(value: string | undefined): string | null {
@@ -84,6 +109,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.VELLORA_UPLOAD_LIMIT_BYTES,
       5 * 1024 * 1024,
     ),
+    trustProxy: parseTrustProxy(env.VELLORA_TRUST_PROXY),
     webDir: path.resolve(env.VELLORA_WEB_DIR || path.join(REPO_ROOT, 'dist')),
     authLimits: {
       windowMs:

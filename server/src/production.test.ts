@@ -65,3 +65,24 @@ test('production refuses a data folder that a demo start filled, and says what t
     fs.rmSync(demo.dir, { recursive: true, force: true });
   }
 });
+
+describe('VELLORA_TRUST_PROXY', () => {
+  test.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['2', 2],
+    [
+      '127.0.0.1, 10.0.0.0/8, ::1, fd00::/8, loopback',
+      ['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8', 'loopback'],
+    ],
+  ])('%j is read as %j', (value, expected) => {
+    expect(loadConfig({ VELLORA_TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  test.each(['yes', '10.0.0.0/33', 'proxy.example', '10.0.0.1,'])('%j is refused', (value) => {
+    expect(() => loadConfig({ VELLORA_TRUST_PROXY: value })).toThrow(
+      /^VELLORA_TRUST_PROXY must be a number of proxies or a list of their addresses/,
+    );
+  });
+});

@@ -23,6 +23,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     dataDir: dir,
     mode: 'test',
     publicUrl: null,
+    trustProxy: false,
     uploadLimitBytes: 64 * 1024,
     webDir: path.join(dir, 'no-web-export'),
     // Tests sign in far more often than anyone would; the limit tests set their own.

@@ -350,20 +350,31 @@ describe('limits on guessing', () => {
     expect(server.ctx.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(1);
   });
 
-  test('wrong passwords per address from many clients stop those clients, not a client that has not failed', async () => {
+  test('under attack only clients that signed in before may try: the owner is not locked out, a stranger gets no guess', async () => {
+    const signInAs = (password: string, client: string, device: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}auth/login`,
+        remoteAddress: client,
+        payload: { email: DEMO_SIGN_IN.email, password, device_id: device },
+      });
+    // The owner's phone signed in earlier from the restaurant's network.
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.7', 'owner-phone')).statusCode).toBe(200);
     for (const client of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4']) {
-      expect((await login(DEMO_SIGN_IN.email, 'wrong', client)).statusCode).toBe(400);
+      expect((await signInAs('wrong', client, `guesser-${client}`)).statusCode).toBe(400);
     }
-    // Each has failed once, well under the limit per address and client, but together they reached the looser one.
-    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.2')).statusCode).toBe(
+    // The account is under attack: a stranger on a fresh address is refused at once, right password or not.
+    expect((await signInAs('wrong', '10.0.0.5', 'guesser-5')).statusCode).toBe(429);
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.9', 'new-phone')).statusCode).toBe(429);
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.2', 'guesser-10.0.0.2')).statusCode).toBe(
       429,
     );
-    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.9')).statusCode).toBe(
+    // The owner makes a typo, then signs in: from the known address, and from a new one on the known phone.
+    expect((await signInAs('typo', '10.0.0.7', 'owner-phone')).statusCode).toBe(400);
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.7', 'owner-phone')).statusCode).toBe(200);
+    expect((await signInAs(DEMO_SIGN_IN.password, '172.16.4.4', 'owner-phone')).statusCode).toBe(
       200,
     );
-    // A new guesser gets its first try, and no second.
-    expect((await login(DEMO_SIGN_IN.email, 'wrong', '10.0.0.5')).statusCode).toBe(400);
-    expect((await login(DEMO_SIGN_IN.email, 'wrong', '10.0.0.5')).statusCode).toBe(429);
   });
 
   test('guesses sent side by side are all counted before any is checked', async () => {
@@ -432,6 +443,29 @@ describe('limits on guessing', () => {
     expect((await post(server.app, 'api/listFAQ', token, {})).statusCode).toBe(401);
     // The password is unchanged, and the owner signs in again.
     await signIn(server.app);
+  });
+
+  test.each([
+    [
+      'without VELLORA_TRUST_PROXY every client behind the proxy is one: the owner is locked out',
+      false,
+      429,
+    ],
+    ['with it each client is counted apart', 1, 200],
+  ] as const)('%s', async (_what, trustProxy, ownerStatus) => {
+    await server.close();
+    server = await startTestServer({ authLimits: LIMITS, trustProxy });
+    const viaProxy = (password: string, client: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}auth/login`,
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': client },
+        payload: { email: DEMO_SIGN_IN.email, password },
+      });
+    for (let i = 0; i < 3; i += 1) await viaProxy('wrong', '203.0.113.5');
+    expect((await viaProxy('wrong', '203.0.113.5')).statusCode).toBe(429);
+    expect((await viaProxy(DEMO_SIGN_IN.password, '198.51.100.7')).statusCode).toBe(ownerStatus);
   });
 
   test('a limit ends with its window, and the test reset clears it', async () => {

@@ -46,7 +46,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fcmToken =
       optionalText(fields, 'fcm_token', { label: 'the push token', max: 4096 }) || null;
 
-    const succeeded = ctx.limits.signInFailures.begin(request.ip, email);
+    const succeeded = ctx.limits.signInFailures.begin({ address: request.ip, deviceId }, email);
 
     const restaurant = restaurantByEmail(db, email);
     if (!restaurant) {
