@@ -1,6 +1,7 @@
 import fs from 'fs';
 import http from 'http';
 
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -12,6 +13,7 @@ import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
 import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
+import { SECURITY_HEADERS } from './http/security_headers';
 import { Outbox } from './outbox';
 import { checkProductionData, checkProductionSettings } from './production';
 import { PushHub } from './push';
@@ -205,6 +207,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     reply.code(404).send({ status: 404, message: 'Not found.' }),
   );
 
+  await app.register(helmet, SECURITY_HEADERS);
   await app.register(fastifyStatic, { root: paths.userPhotos, serve: false });
 
   await app.register(
