@@ -13,6 +13,7 @@ import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
 import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
+import { JSON_BODY_LIMIT, parseJsonBodies } from './http/json_body';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { Outbox } from './outbox';
 import { checkProductionData, checkProductionSettings } from './production';
@@ -154,7 +155,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
             redact: ['req.headers.authorization'],
             ...(requestLog === null ? {} : { stream: requestLog }),
           },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     // Behind a proxy every client would have the proxy's address, and strangers' failures would count against all.
     trustProxy: trustProxyOption(config.trustProxy),
     // Devices and tests race on purpose; a slow client must not hold a connection forever.
@@ -187,6 +188,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
       );
     },
   });
+  parseJsonBodies(app);
   app.decorateRequest('restaurant', null);
   app.decorateRequest('sessionTokenHash', null);
 
