@@ -13,6 +13,7 @@ import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
 import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
+import { capConnectionsPerAddress, timeoutOptions } from './http/connection_limits';
 import { JSON_BODY_LIMIT, parseJsonBodies } from './http/json_body';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { Outbox } from './outbox';
@@ -156,10 +157,9 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
             ...(requestLog === null ? {} : { stream: requestLog }),
           },
     bodyLimit: JSON_BODY_LIMIT,
+    ...timeoutOptions(config.timeouts),
     // Behind a proxy every client would have the proxy's address, and strangers' failures would count against all.
     trustProxy: trustProxyOption(config.trustProxy),
-    // Devices and tests race on purpose; a slow client must not hold a connection forever.
-    requestTimeout: 60_000,
     // Requests that the router cannot take (an undecodable URL) still get this API's envelope.
     frameworkErrors: (error, request, reply) => {
       request.log.info({ code: error.code }, 'request refused before routing');
@@ -189,6 +189,8 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     },
   });
   parseJsonBodies(app);
+  if (config.connectionsPerAddress > 0)
+    capConnectionsPerAddress(app.server, config.connectionsPerAddress);
   app.decorateRequest('restaurant', null);
   app.decorateRequest('sessionTokenHash', null);
 

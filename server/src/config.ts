@@ -3,6 +3,7 @@ import os from 'os';
 import path from 'path';
 
 import type { LimitSettings } from './http/attempt_limits';
+import { DEFAULT_TIMEOUTS, type Timeouts } from './http/connection_limits';
 
 export type ServerMode = 'demo' | 'test' | 'production';
 
@@ -27,6 +28,9 @@ export interface ServerConfig {
   logLimitBytes: number;
   /** A session ends when it has not been used for this many days. */
   sessionDays: number;
+  /** Open connections per client address at most; 0: no cap (behind a proxy, which holds the clients' ones). */
+  connectionsPerAddress: number;
+  timeouts: Timeouts;
   /** Report threads at most; each has its own read-only connection. */
   reportThreads: number;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
@@ -70,6 +74,14 @@ function parseTrustProxy(value: string | undefined): false | number | string[] {
       );
   }
   return entries;
+}
+
+/** Behind a proxy every connection comes from the proxy: the cap is then off unless it is set. */
+function parseConnectionCap(env: NodeJS.ProcessEnv): number {
+  const value = env.VELLORA_CONNECTIONS_PER_ADDRESS;
+  if (value === '0') return 0;
+  const behindProxy = parseTrustProxy(env.VELLORA_TRUST_PROXY) !== false;
+  return parsePositiveInt('VELLORA_CONNECTIONS_PER_ADDRESS', value, behindProxy ? 0 : 64);
 }
 
 function parsePublicUrl(value: string | undefined): string | null {
@@ -139,6 +151,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.VELLORA_LOG_LIMIT_BYTES,
       10 * 1024 * 1024,
     ),
+    connectionsPerAddress: parseConnectionCap(env),
+    timeouts: DEFAULT_TIMEOUTS,
     sessionDays: parsePositiveInt('VELLORA_SESSION_DAYS', env.VELLORA_SESSION_DAYS, 90),
     // One core each for the HTTP thread and the writer thread; the rest, up to four, for reports.
     reportThreads: parsePositiveInt(

@@ -6,6 +6,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { buildApp, type BuiltApp } from './app';
 import { DEMO_SIGN_IN, type ServerConfig } from './config';
+import { DEFAULT_TIMEOUTS } from './http/connection_limits';
 
 export const FIXED_NOW = new Date('2025-03-05T15:00:00.000Z');
 
@@ -30,6 +31,8 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     authLimits: { windowMs: 60_000, perAddress: 10_000, perAccount: 10_000, perClient: 10_000 },
     reportThreads: 2,
     sessionDays: 90,
+    connectionsPerAddress: 0,
+    timeouts: DEFAULT_TIMEOUTS,
     logLimitBytes: 1024 * 1024,
     now: () => FIXED_NOW,
     ...overrides,
