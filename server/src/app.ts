@@ -131,7 +131,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   // Demo accounts have published passwords: production starts without any (see cli/create_account.ts).
   if (config.mode !== 'production' && hasNoRestaurants(db))
     await seedDatabase(db, paths, config.now());
-  const push = new PushHub(db, () => sessionCutoff(config));
+  const push = new PushHub(db, () => sessionCutoff(config), config.pushStreams);
   const ctx: AppContext = {
     db,
     writer: new WriterThread(paths.database),

@@ -4,6 +4,7 @@ import path from 'path';
 
 import type { LimitSettings } from './http/attempt_limits';
 import { DEFAULT_TIMEOUTS, type Timeouts } from './http/connection_limits';
+import { STREAM_LIMITS, type StreamLimits } from './push';
 
 export type ServerMode = 'demo' | 'test' | 'production';
 
@@ -31,6 +32,7 @@ export interface ServerConfig {
   /** Open connections per client address at most; 0: no cap (behind a proxy, which holds the clients' ones). */
   connectionsPerAddress: number;
   timeouts: Timeouts;
+  pushStreams: StreamLimits;
   /** Report threads at most; each has its own read-only connection. */
   reportThreads: number;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
@@ -153,6 +155,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     ),
     connectionsPerAddress: parseConnectionCap(env),
     timeouts: DEFAULT_TIMEOUTS,
+    pushStreams: STREAM_LIMITS,
     sessionDays: parsePositiveInt('VELLORA_SESSION_DAYS', env.VELLORA_SESSION_DAYS, 90),
     // One core each for the HTTP thread and the writer thread; the rest, up to four, for reports.
     reportThreads: parsePositiveInt(

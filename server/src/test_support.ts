@@ -7,6 +7,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp, type BuiltApp } from './app';
 import { DEMO_SIGN_IN, type ServerConfig } from './config';
 import { DEFAULT_TIMEOUTS } from './http/connection_limits';
+import { STREAM_LIMITS } from './push';
 
 export const FIXED_NOW = new Date('2025-03-05T15:00:00.000Z');
 
@@ -33,6 +34,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     sessionDays: 90,
     connectionsPerAddress: 0,
     timeouts: DEFAULT_TIMEOUTS,
+    pushStreams: STREAM_LIMITS,
     logLimitBytes: 1024 * 1024,
     now: () => FIXED_NOW,
     ...overrides,

@@ -44,6 +44,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   /** Ends the session that ran out of password attempts; the app signs out on the 401. */
   async function endGuessingSession(tokenHash: string): Promise<never> {
     await writer.run({ kind: 'endSession', tokenHash, now: ctx.config.now().toISOString() });
+    ctx.push.endStreamsOfEndedSessions();
     throw new ApiError(401, TOO_MANY_WRONG_PASSWORDS);
   }
 
@@ -77,6 +78,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       now: ctx.config.now().toISOString(),
     });
     if (!changed) throw badInput(WRONG_CURRENT_PASSWORD);
+    ctx.push.endStreamsOfEndedSessions();
     return ok('Password changed successfully.');
   });
 
@@ -84,6 +86,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const tokenHash = request.sessionTokenHash;
     if (tokenHash === null) throw new Error('route reached without a session');
     await writer.run({ kind: 'endSession', tokenHash, now: ctx.config.now().toISOString() });
+    ctx.push.endStreamsOfEndedSessions();
     return ok('Signed out successfully.');
   });
 

@@ -121,6 +121,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       now: ctx.config.now().toISOString(),
     });
     if (!reset) throw badInput(INVALID_RESET_LINK);
+    ctx.push.endStreamsOfEndedSessions();
     return ok('Your password has been reset. Please sign in with the new password.');
   });
 

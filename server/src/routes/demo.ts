@@ -170,6 +170,7 @@ ${cards.join('\n')}
       await ctx.outbox.idle();
       const now = ctx.config.now().getTime();
       await resetDatabase(ctx.paths, (hashes) => writer.run({ kind: 'seedAgain', hashes, now }));
+      ctx.push.endStreamsOfEndedSessions();
       ctx.limits.clear();
       return ok('The database holds fresh demo data.');
     });

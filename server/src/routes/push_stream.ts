@@ -23,6 +23,6 @@ export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
       'X-Accel-Buffering': 'no',
     });
     reply.raw.write('retry: 3000\n: connected\n\n');
-    ctx.push.attach({ tokenHash, restaurantId: restaurant.id }, reply.raw);
+    ctx.push.attach({ tokenHash, restaurantId: restaurant.id, address: request.ip }, reply.raw);
   });
 }
