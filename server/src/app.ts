@@ -20,7 +20,7 @@ import { Outbox } from './outbox';
 import { checkProductionData, checkProductionSettings } from './production';
 import { PushHub } from './push';
 import { ReportThreads } from './report_threads';
-import { RequestLog } from './request_log';
+import { openRequestLog } from './request_log';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
@@ -146,7 +146,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   // Demo mode logs to a file of its own, which a load run would otherwise grow without end; production logs
   // to standard output, for the service manager to keep.
   const requestLog =
-    config.mode === 'demo' ? new RequestLog(paths.requestLog, config.logLimitBytes) : null;
+    config.mode === 'demo' ? await openRequestLog(paths.requestLogDir, config.logLimitBytes) : null;
   const app = Fastify({
     logger:
       config.mode === 'test'
@@ -154,7 +154,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
         : {
             level: 'info',
             redact: ['req.headers.authorization'],
-            ...(requestLog === null ? {} : { stream: requestLog }),
+            ...(requestLog === null ? {} : { stream: requestLog.stream }),
           },
     bodyLimit: JSON_BODY_LIMIT,
     ...timeoutOptions(config.timeouts),
@@ -293,7 +293,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     await ctx.outbox.idle();
     await Promise.all([ctx.writer.close(), ctx.reports.close()]);
     db.close();
-    requestLog?.close();
+    await requestLog?.close();
   });
   return { app, ctx };
 }

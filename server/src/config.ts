@@ -25,7 +25,7 @@ export interface ServerConfig {
   trustProxy: false | number | string[];
   /** Wrong passwords and reset requests allowed per e-mail address and per client address in one window. */
   authLimits: LimitSettings;
-  /** Demo mode's request log (requests.log in the data folder) is rotated when it would pass this size. */
+  /** Demo mode's request log (logs/ in the data folder) starts a new file when one passes this size. */
   logLimitBytes: number;
   /** A session ends when it has not been used for this many days. */
   sessionDays: number;
@@ -180,6 +180,6 @@ export function dataPaths(config: Pick<ServerConfig, 'dataDir'>) {
     userPhotos: path.join(config.dataDir, 'uploads', 'user'),
     restaurantImages: path.join(config.dataDir, 'uploads', 'restaurants'),
     outbox: path.join(config.dataDir, 'outbox.log'),
-    requestLog: path.join(config.dataDir, 'requests.log'),
+    requestLogDir: path.join(config.dataDir, 'logs'),
   };
 }

@@ -23,6 +23,7 @@ export interface AppContext {
     userPhotos: string;
     restaurantImages: string;
     outbox: string;
-    requestLog: string;
+    /** Demo mode's request log: see request_log.ts. */
+    requestLogDir: string;
   };
 }

@@ -271,7 +271,7 @@ test('the request log of a running server shows no token of any kind', async () 
     stream.close();
     await new Promise((resolve) => setTimeout(resolve, 300));
     // Demo mode writes the requests to the log file in the data folder.
-    log += fs.readFileSync(path.join(dataDir, 'requests.log'), 'utf8');
+    log += fs.readFileSync(path.join(dataDir, 'logs', 'current.log'), 'utf8');
     expect(log).toContain('/push/events');
     expect(log).not.toContain(accessToken);
     expect(log).not.toContain('device-push-token-1234');
