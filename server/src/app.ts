@@ -11,7 +11,7 @@ import { dataPaths, type ServerConfig, sessionCutoff } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
-import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
+import { AuthLimits, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
 import { capConnectionsPerAddress, timeoutOptions } from './http/connection_limits';
 import { JSON_BODY_LIMIT, parseJsonBodies } from './http/json_body';
@@ -33,6 +33,7 @@ import { resetPasswordPage } from './routes/reset_page';
 import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed/seed';
 import { hasNoRestaurants } from './store/accounts';
+import { clearIncoming } from './uploads';
 import { WriterThread } from './writer_thread';
 
 export const API_PREFIX = '/v2/restaurant';
@@ -121,6 +122,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   const paths = dataPaths(config);
   fs.mkdirSync(paths.userPhotos, { recursive: true });
   fs.mkdirSync(paths.restaurantImages, { recursive: true });
+  clearIncoming(paths.incomingUploads);
   const db = openDatabase(paths.database);
   try {
     checkProductionData(config, db);
@@ -199,7 +201,8 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     if (refusal) {
       // The client's fault, not ours: no stack, and not at error level.
       request.log.info({ status: refusal.status, reason: error.message }, 'request refused');
-      if (error instanceof TooManyAttempts) reply.header('retry-after', error.retryAfterSeconds);
+      if (error instanceof ApiError && error.retryAfterSeconds !== undefined)
+        reply.header('retry-after', error.retryAfterSeconds);
       return reply.code(refusal.status).send(refusal);
     }
     request.log.error({ err: error }, 'request failed');

@@ -14,6 +14,8 @@ export interface ServerConfig {
   dataDir: string;
   mode: ServerMode;
   uploadLimitBytes: number;
+  /** Profile forms (which may carry a photo) taken at once; more get 503 with Retry-After. */
+  uploadsAtOnce: number;
   /** Origin that users reach the server at, for the links in mails; null: the address it listens on. */
   publicUrl: string | null;
   /** Folder of the web export; served from "/" when it holds an index.html. */
@@ -124,6 +126,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       5 * 1024 * 1024,
     ),
     trustProxy: parseTrustProxy(env.VELLORA_TRUST_PROXY),
+    uploadsAtOnce: parsePositiveInt('VELLORA_UPLOADS_AT_ONCE', env.VELLORA_UPLOADS_AT_ONCE, 8),
     webDir: path.resolve(env.VELLORA_WEB_DIR || path.join(REPO_ROOT, 'dist')),
     authLimits: {
       windowMs:
@@ -179,6 +182,7 @@ export function dataPaths(config: Pick<ServerConfig, 'dataDir'>) {
     database: path.join(config.dataDir, 'vellora.sqlite'),
     userPhotos: path.join(config.dataDir, 'uploads', 'user'),
     restaurantImages: path.join(config.dataDir, 'uploads', 'restaurants'),
+    incomingUploads: path.join(config.dataDir, 'uploads', 'incoming'),
     outbox: path.join(config.dataDir, 'outbox.log'),
     requestLogDir: path.join(config.dataDir, 'logs'),
   };

@@ -22,6 +22,8 @@ export interface AppContext {
     database: string;
     userPhotos: string;
     restaurantImages: string;
+    /** Uploads on their way to the disk, before they are checked. */
+    incomingUploads: string;
     outbox: string;
     /** Demo mode's request log: see request_log.ts. */
     requestLogDir: string;

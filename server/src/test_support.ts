@@ -27,6 +27,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     publicUrl: null,
     trustProxy: false,
     uploadLimitBytes: 64 * 1024,
+    uploadsAtOnce: 8,
     webDir: path.join(dir, 'no-web-export'),
     // Tests sign in far more often than anyone would; the limit tests set their own.
     authLimits: { windowMs: 60_000, perAddress: 10_000, perAccount: 10_000, perClient: 10_000 },

@@ -51,11 +51,12 @@ class WindowCounter {
 }
 
 export class TooManyAttempts extends ApiError {
-  constructor(readonly retryAfterSeconds: number) {
+  constructor(retryAfterSeconds: number) {
     const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
     super(
       429,
       `Too many attempts. Please wait ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} and try again.`,
+      retryAfterSeconds,
     );
   }
 }

@@ -11,10 +11,10 @@ import { perClientLimit } from '../http/attempt_limits';
 import { signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, type Fields, optionalText, requiredText } from '../http/input';
-import { detectImageType } from '../images';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, verifyPassword } from '../security';
 import { type ProfileChanges } from '../store/accounts';
+import { discardReceived, type ReceivedImage, receiveImage } from '../uploads';
 
 export const PROFILE_TEXT_FIELDS = {
   first_name: { label: 'your first name', max: 50, required: true },
@@ -90,36 +90,51 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     return ok('Signed out successfully.');
   });
 
+  let uploading = 0;
+
   api.post('/editProfile', async (request) => {
     const restaurant = signedIn(request);
     if (!request.isMultipart()) throw badInput('The profile must be sent as a multipart form.');
-    const { fields, image } = await readProfileForm(request);
-    const changes = profileChanges(fields);
-    if (Object.keys(changes).length === 0 && image === null) throw badInput(NOTHING_TO_CHANGE);
-
-    let storedName: string | null = null;
-    if (image) {
-      storedName = `${crypto.randomBytes(16).toString('hex')}.${image.extension}`;
-      fs.mkdirSync(ctx.paths.restaurantImages, { recursive: true });
-      fs.writeFileSync(path.join(ctx.paths.restaurantImages, storedName), image.bytes, {
-        flag: 'wx',
-      });
-    }
-    let updated: { replaced: string | null; restaurant: RestaurantRow };
+    // Each form may carry a photo that is on its way to the disk: only so many at once.
+    if (uploading >= ctx.config.uploadsAtOnce)
+      throw new ApiError(
+        503,
+        'The server is busy with other uploads. Please try again shortly.',
+        5,
+      );
+    uploading += 1;
+    let received: ReceivedImage | null = null;
     try {
-      updated = await writer.run({
-        kind: 'updateProfile',
-        restaurantId: restaurant.id,
-        changes,
-        image: storedName,
-        now: ctx.config.now().toISOString(),
-      });
-    } catch (error) {
-      if (storedName !== null) removeUpload(ctx, storedName);
-      throw error;
+      const form = await readProfileForm(request, ctx.paths.incomingUploads);
+      received = form.image;
+      const changes = profileChanges(form.fields);
+      if (Object.keys(changes).length === 0 && received === null) throw badInput(NOTHING_TO_CHANGE);
+
+      let storedName: string | null = null;
+      if (received) {
+        storedName = `${crypto.randomBytes(16).toString('hex')}.${received.extension}`;
+        await fs.promises.rename(received.file, path.join(ctx.paths.restaurantImages, storedName));
+        received = null;
+      }
+      let updated: { replaced: string | null; restaurant: RestaurantRow };
+      try {
+        updated = await writer.run({
+          kind: 'updateProfile',
+          restaurantId: restaurant.id,
+          changes,
+          image: storedName,
+          now: ctx.config.now().toISOString(),
+        });
+      } catch (error) {
+        if (storedName !== null) removeUpload(ctx, storedName);
+        throw error;
+      }
+      if (updated.replaced !== null) removeUpload(ctx, updated.replaced);
+      return ok('Profile updated successfully.', userRecord(updated.restaurant));
+    } finally {
+      uploading -= 1;
+      if (received) await discardReceived(received.file);
     }
-    if (updated.replaced !== null) removeUpload(ctx, updated.replaced);
-    return ok('Profile updated successfully.', userRecord(updated.restaurant));
   });
 }
 
@@ -129,31 +144,31 @@ function removeUpload(ctx: AppContext, name: string): void {
     fs.rmSync(path.join(ctx.paths.restaurantImages, name), { force: true });
 }
 
-interface UploadedImage {
-  bytes: Buffer;
-  extension: string;
-}
-
 async function readProfileForm(
   request: FastifyRequest,
-): Promise<{ fields: Fields; image: UploadedImage | null }> {
+  incomingDir: string,
+): Promise<{ fields: Fields; image: ReceivedImage | null }> {
   const fields: Fields = {};
-  let image: UploadedImage | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'restaurant_image') {
-        await part.toBuffer();
-        throw badInput(`Unexpected file field "${part.fieldname}".`);
+  let image: ReceivedImage | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'restaurant_image') {
+          part.file.resume();
+          throw badInput(`Unexpected file field "${part.fieldname}".`);
+        }
+        image = await receiveImage(incomingDir, part.file);
+        if (!image)
+          throw badInput('The restaurant image must be a JPEG, PNG, GIF or WebP picture.');
+      } else {
+        if (part.fieldname === 'restaurant_image')
+          throw badInput('"restaurant_image" must be a file.');
+        fields[part.fieldname] = part.value;
       }
-      const bytes = await part.toBuffer();
-      const kind = detectImageType(bytes);
-      if (!kind) throw badInput('The restaurant image must be a JPEG, PNG, GIF or WebP picture.');
-      image = { bytes, extension: kind };
-    } else {
-      if (part.fieldname === 'restaurant_image')
-        throw badInput('"restaurant_image" must be a file.');
-      fields[part.fieldname] = part.value;
     }
+  } catch (error) {
+    if (image) await discardReceived(image.file);
+    throw error;
   }
   return { fields, image };
 }
