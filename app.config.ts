@@ -79,26 +79,51 @@ const cameraUsage =
 const photoLibraryUsage =
   'Your photo library opens when you choose a picture from it as the photo of your restaurant for its profile.';
 
-// Android: the camera, notifications, the network, and reading the photo library where the system photo picker
-// still needs it (Android 12 and lower). Whatever else libraries or the template would declare is removed from the
-// merged manifest, so that no permission the app never asks for reaches the store listing.
-const androidPermissions = [
-  'CAMERA',
-  'POST_NOTIFICATIONS',
-  'INTERNET',
-  'VIBRATE',
-  'READ_EXTERNAL_STORAGE',
-];
+// Android: the camera, notifications and the network. Whatever else libraries or the template would declare is
+// removed from the merged manifest, so that no permission the app never asks for reaches the store listing. The
+// photo library needs none: the system photo picker shows it without any permission of the app.
+const androidPermissions = ['CAMERA', 'POST_NOTIFICATIONS', 'INTERNET', 'VIBRATE'];
 const blockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.ACCESS_MEDIA_LOCATION',
+  // Firebase's Maven artefacts merge in the advertising id; the app shows no ads and never reads it.
+  'com.google.android.gms.permission.AD_ID',
 ];
+
+/**
+ * react-native-image-crop-picker opens its cropper on Android 10 and older (API 29) only once the app holds
+ * WRITE_EXTERNAL_STORAGE, and declares it up to API 29; newer systems skip the check. expo-file-system and
+ * expo-image-picker declare the same permission up to API 32, which the app does not need: the app's entry
+ * replaces their limit with the cropper's.
+ */
+const cropperStorageMaxSdk = '29';
+const writeExternalStorage = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const cropperStorageEntry = {
+  $: {
+    'android:name': writeExternalStorage,
+    'android:maxSdkVersion': cropperStorageMaxSdk,
+    'tools:replace': 'android:maxSdkVersion',
+  },
+};
+
+const withCropperStoragePermission: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    manifest['uses-permission'] = [
+      ...(manifest['uses-permission'] ?? []).filter(
+        (entry) => entry.$['android:name'] !== writeExternalStorage,
+      ),
+      cropperStorageEntry,
+    ];
+    return modConfig;
+  });
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -180,4 +205,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withFirebaseNotificationDefaults(appConfig(context));
+  withCropperStoragePermission(withFirebaseNotificationDefaults(appConfig(context)));

@@ -24,10 +24,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: async () => null,
   onMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
+  onTokenRefresh: () => () => {},
   setBackgroundMessageHandler: () => {},
 }));
-
-require('react-native-gesture-handler/jestSetup');
 
 // Font files are loaded by the native font registry, which Jest does not have.
 jest.mock('expo-font', () => ({
@@ -37,10 +36,15 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// The library's mock, whose window metrics before the first frame a test may set (src/testing/device_metrics.ts).
+jest.mock('react-native-safe-area-context', () => {
+  const mock = require('react-native-safe-area-context/jest/mock').default;
+  const { deviceMetrics } = require('./src/testing/device_metrics');
+  return Object.defineProperty({ ...mock }, 'initialWindowMetrics', {
+    enumerable: true,
+    get: () => deviceMetrics.current,
+  });
+});
 
 // The photo flow's native modules; the flow's tests hand it fakes of its own.
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

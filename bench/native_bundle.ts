@@ -16,12 +16,11 @@ import { filesBelow } from '../scripts/files_below';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Exports `project` for Android into a fresh folder and gives the bytes of its bytecode bundles. */
-function androidBytecode(
-  project: string,
-  extraArgs: string[] = [],
-): { bytes: number; dir: string } {
+function androidBytecode(project: string): { bytes: number; dir: string } {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-native-bundle-'));
-  run(npx, ['expo', 'export', '-p', 'android', '--output-dir', out, ...extraArgs], project);
+  // A release build compiles with the source map, which moves the debug data out of the bytecode: both sides are
+  // exported that way, or the floor would carry debug data that the app does not.
+  run(npx, ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out], project);
   const bundles = filesBelow(out).filter((file) => file.endsWith('.hbc'));
   if (bundles.length === 0) throw new Error(`No Hermes bytecode in the export of ${project}`);
   return { bytes: bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0), dir: out };
@@ -46,7 +45,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 function main(): void {
   const floor = androidBytecode(prepareFloor());
-  const app = androidBytecode(root, ['--source-maps']);
+  const app = androidBytecode(root);
   process.stdout.write('\nAndroid Hermes bytecode against the floor\n');
   process.stdout.write(`  floor ${kb(floor.bytes)}\n  app   ${kb(app.bytes)}\n`);
   process.stdout.write(`  app / floor = ${(app.bytes / floor.bytes).toFixed(2)}x\n`);

@@ -131,11 +131,10 @@ test('Escape closes the screens pushed over the dashboard: account, FAQ, notific
 test('Escape in a focused text field closes the dialog, then the screen', async ({ page }) => {
   await openDashboardSignedIn(page);
   await page.getByRole('tab', { name: 'QR Code' }).click();
-  // This browser has no camera permission: its snack bar slides over "Enter code" for a second, and a tap
-  // then lands on the snack bar. Wait until it has come and gone.
-  const noPermission = page.getByText('No Permission', { exact: true });
-  await expect(noPermission).toBeVisible();
-  await expect(noPermission).toBeHidden();
+  // This browser has no camera, or no permission for it: the tab says so, and a refusal's snack bar slides
+  // over "Enter code" for a second, where a tap would land on the snack bar. Wait until it has gone.
+  await expect(page.getByText("You can still enter the member's code.")).toBeVisible();
+  await expect(page.getByText('No Permission', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'Enter code', exact: true }).click();
   const code = page.getByRole('textbox', { name: "Member's code" });
   await expect(code).toBeFocused();

@@ -5,6 +5,8 @@ import { pushRouteFrom, routeStackOf } from './support/navigation';
 import { PUSH_STREAM_PATH, signInWithPushStream, simulateRequest } from './support/push';
 import { expect, test } from './support/test';
 
+const TOKEN_UPDATE_PATH = '/v2/restaurant/api/updateDeviceToken';
+
 test.beforeEach(({ request }) => resetDemoData(request));
 
 /** The Confirmation tab is open and lists the request that was just simulated. */
@@ -47,6 +49,10 @@ test('after a reload the restored session listens again; a banner left alone goe
   request,
 }) => {
   await signInWithPushStream(page);
+  const tokenUpdates: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith(TOKEN_UPDATE_PATH)) tokenUpdates.push(sent.url());
+  });
   const streamOpenAgain = page.waitForResponse(
     (response) => response.url().endsWith(PUSH_STREAM_PATH) && response.status() === 200,
   );
@@ -59,4 +65,26 @@ test('after a reload the restored session listens again; a banner left alone goe
   await expect(page.getByText('Staff meeting')).toHaveCount(0, { timeout: 8000 });
   // Left alone, it routed nowhere: the restored dashboard is still the one route.
   expect(await routeStackOf(dashboard(page))).toEqual(['/DashboardPage']);
+  // The browser's token is the one that sign-in sent, and the restored session knows it (asked 3 s after start).
+  expect(tokenUpdates).toEqual([]);
+});
+
+test('a restored session that has no record of the token it sent sends it once, and the backend takes it', async ({
+  page,
+}) => {
+  await signInWithPushStream(page);
+  // As a session that signed in before the app kept that record.
+  await page.evaluate(() => window.localStorage.removeItem('sent_push_token'));
+  const update = page.waitForResponse((response) => response.url().endsWith(TOKEN_UPDATE_PATH));
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  const reply = await update;
+  expect(reply.status()).toBe(200);
+  const sent = reply.request().postDataJSON() as { fcm_token: string };
+  expect(sent.fcm_token).toBe(
+    await page.evaluate(() => window.localStorage.getItem('web_push_token')),
+  );
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('sent_push_token')))
+    .toBe(sent.fcm_token);
 });

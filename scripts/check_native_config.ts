@@ -14,6 +14,7 @@ import { filesBelow } from './files_below';
 import {
   androidNotificationProblems,
   androidPermissionProblems,
+  cropperStorageProblems,
   iosBundleIdentifierProblems,
   iosInfoPlistProblems,
   podLinkageProblems,
@@ -111,8 +112,13 @@ function checkAndroid(copy: string, label: string): void {
     root,
     'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
   );
+  const cropperManifest = read(
+    root,
+    'node_modules/react-native-image-crop-picker/android/src/main/AndroidManifest.xml',
+  );
   const found = [
     ...androidPermissionProblems(manifest),
+    ...cropperStorageProblems(manifest, cropperManifest),
     ...androidNotificationProblems(manifest, libraryManifest, read(res, 'values', 'colors.xml'), {
       channelId: ANDROID_CHANNEL.id,
       color: AppColor.primaryColor,
@@ -302,7 +308,8 @@ function main(): void {
     process.exit(1);
   }
   process.stdout.write(
-    'Native configuration: permissions, bundle identifier, usage texts, pod linkage, background push, ' +
+    "Native configuration: permissions (the cropper's storage up to its API level, no advertising id), " +
+      'bundle identifier, usage texts, pod linkage, background push, ' +
       "export compliance, notification icon, colour and channel, the screens' state after a restart, " +
       'Firebase file paths and release ' +
       'requirements are as intended.\n',

@@ -3,6 +3,8 @@ import path from 'path';
 
 import {
   androidNotificationProblems,
+  androidPermissionProblems,
+  cropperStorageProblems,
   iosInfoPlistProblems,
   podLinkageProblems,
   screenRestorationProblems,
@@ -70,6 +72,98 @@ describe('Info.plist', () => {
     expect(iosInfoPlistProblems(plist(extra))).toEqual(
       expected.map((text) => expect.stringContaining(text)),
     );
+  });
+});
+
+describe('Android permissions', () => {
+  // The cropper's own manifest, as the build merges it.
+  const cropperManifest = read(
+    'node_modules/react-native-image-crop-picker/android/src/main/AndroidManifest.xml',
+  );
+  const uses = (name: string, attributes = '') =>
+    `<uses-permission android:name="${name}"${attributes}/>`;
+  const removed = (name: string) => uses(name, ' tools:node="remove"');
+  const storage = (attributes: string) =>
+    uses('android.permission.WRITE_EXTERNAL_STORAGE', attributes);
+  const intendedStorage = storage(
+    ' android:maxSdkVersion="29" tools:replace="android:maxSdkVersion"',
+  );
+  const manifest = (entries: string[]) => `<manifest>${entries.join('')}</manifest>`;
+  const granted = ['CAMERA', 'POST_NOTIFICATIONS', 'INTERNET'].map((name) =>
+    uses(`android.permission.${name}`),
+  );
+  const blocked = [
+    'RECORD_AUDIO',
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VIDEO',
+    'READ_MEDIA_AUDIO',
+  ]
+    .map((name) => removed(`android.permission.${name}`))
+    .concat(removed('com.google.android.gms.permission.AD_ID'));
+  const without = (entries: string[], name: string) =>
+    entries.filter((entry) => !entry.includes(`"${name}"`));
+
+  test.each([
+    ['as intended', [...granted, ...blocked, intendedStorage], []],
+    [
+      'the advertising id left to Firebase',
+      [...granted, ...without(blocked, 'com.google.android.gms.permission.AD_ID'), intendedStorage],
+      ['does not block com.google.android.gms.permission.AD_ID'],
+    ],
+    [
+      'the storage read for the photo library',
+      [
+        ...granted,
+        ...without(blocked, 'android.permission.READ_EXTERNAL_STORAGE'),
+        uses('android.permission.READ_EXTERNAL_STORAGE'),
+        intendedStorage,
+      ],
+      [
+        'asks for android.permission.READ_EXTERNAL_STORAGE',
+        'does not block android.permission.READ_EXTERNAL_STORAGE',
+      ],
+    ],
+  ])('%s', (_case, entries, problems) => {
+    expect(androidPermissionProblems(manifest(entries))).toEqual(
+      problems.map((text) => expect.stringContaining(text)),
+    );
+  });
+
+  test.each([
+    ["the cropper's limit, replacing the libraries' own", intendedStorage, []],
+    [
+      'removed, as the first releases did: the cropper never opens on Android 10',
+      removed('android.permission.WRITE_EXTERNAL_STORAGE'),
+      ['must be declared once, up to API 29'],
+    ],
+    ['left out', '', ['must be declared once, up to API 29']],
+    [
+      'without a limit',
+      storage(' tools:replace="android:maxSdkVersion"'),
+      ["reaches every API level, not the cropper's API 29"],
+    ],
+    [
+      "the other libraries' limit",
+      storage(' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"'),
+      ["reaches API 32, not the cropper's API 29"],
+    ],
+    [
+      "not replacing the other libraries' limit",
+      storage(' android:maxSdkVersion="29"'),
+      ["does not replace the libraries' maxSdkVersion"],
+    ],
+  ])('WRITE_EXTERNAL_STORAGE %s', (_case, entry, problems) => {
+    expect(cropperStorageProblems(manifest([entry]), cropperManifest)).toEqual(
+      problems.map((text) => expect.stringContaining(text)),
+    );
+  });
+
+  test('a cropper that stops declaring its limit sends the reader back to its sources', () => {
+    expect(cropperStorageProblems(manifest([intendedStorage]), '<manifest/>')).toEqual([
+      expect.stringContaining('read its sources again'),
+    ]);
   });
 });
 

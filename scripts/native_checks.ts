@@ -12,10 +12,11 @@ const allowedAndroidPermissions = new Set([
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.VIBRATE',
-  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WAKE_LOCK',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'com.google.android.c2dm.permission.RECEIVE',
+  // Only up to the cropper's own limit: see `cropperStorageProblems`.
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ]);
 const requiredAndroidPermissions = [
   'android.permission.CAMERA',
@@ -26,11 +27,15 @@ const requiredAndroidPermissions = [
 const blockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The system photo picker needs no permission; expo-image-picker and expo-file-system declare it up to API 32.
+  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
+  // Firebase's Maven artefacts merge in the advertising id, which the app never reads.
+  'com.google.android.gms.permission.AD_ID',
 ];
+const writeExternalStorage = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const requiredUsageTexts = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
 /** Usage texts for what the app never uses; iOS reviewers ask about each one. */
 const unwantedUsageTexts = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
@@ -64,6 +69,42 @@ export function androidPermissionProblems(manifest: string): string[] {
   for (const name of blockedAndroidPermissions)
     if (!removed.includes(name))
       problems.push(`Android does not block ${name} (a library may still bring it in)`);
+  return problems;
+}
+
+/**
+ * react-native-image-crop-picker refuses to open its cropper on Android up to its manifest's maxSdkVersion of
+ * WRITE_EXTERNAL_STORAGE unless the app holds that permission (newer systems skip the check), and a refused crop
+ * would leave the profile without its photo. The app must declare it with the cropper's limit and replace the
+ * higher limits of other libraries (expo-file-system, expo-image-picker), so that no newer system asks for it.
+ */
+export function cropperStorageProblems(manifest: string, cropperManifest: string): string[] {
+  const cropperLimit = elements(cropperManifest, 'uses-permission')
+    .find((element) => element.get('android:name') === writeExternalStorage)
+    ?.get('android:maxSdkVersion');
+  if (cropperLimit === undefined)
+    return [
+      `Android: react-native-image-crop-picker no longer declares ${writeExternalStorage} with a maxSdkVersion: read its sources again before changing the app's entry`,
+    ];
+  const entries = elements(manifest, 'uses-permission').filter(
+    (element) => element.get('android:name') === writeExternalStorage,
+  );
+  const entry = entries[0];
+  if (entries.length !== 1 || entry.get('tools:node') === 'remove')
+    return [
+      `Android: ${writeExternalStorage} must be declared once, up to API ${cropperLimit}: without it the cropper never opens on Android ${cropperLimit} and older`,
+    ];
+  const problems: string[] = [];
+  const limit = entry.get('android:maxSdkVersion');
+  if (limit !== cropperLimit)
+    problems.push(
+      `Android: ${writeExternalStorage} reaches ${limit === undefined ? 'every API level' : `API ${limit}`}, not the cropper's API ${cropperLimit}`,
+    );
+  const replaced = (entry.get('tools:replace') ?? '').split(',').map((item) => item.trim());
+  if (!replaced.includes('android:maxSdkVersion'))
+    problems.push(
+      `Android: the app's ${writeExternalStorage} does not replace the libraries' maxSdkVersion (tools:replace): their higher limit would reach the merged manifest`,
+    );
   return problems;
 }
 

@@ -11,6 +11,7 @@ import {
 } from './Utils/firebase_cloud_messaging';
 import { Logger } from './Utils/logger';
 import { initializeFirebaseCore } from './Utils/Push/firebase_core';
+import { PushTokenSync } from './Utils/Push/push_token_sync';
 import { startWaitingRequestAlert } from './Utils/Push/waiting_request_alert';
 import { lockPortrait } from './Utils/Shell/screen_orientation';
 import { showSessionExpiredAlerts } from './Utils/Shell/session_expired_alert';
@@ -23,6 +24,8 @@ async function startUp(): Promise<void> {
   await initializeFirebaseCore();
   await notificationTapDetectForAndroid();
   startWaitingRequestAlert();
+  // Before the set-up restores a stored session, whose start it must see.
+  PushTokenSync.instance();
   try {
     // Listening from the first screen on, so that no message that arrives in front is missed.
     FireBaseCloudMessagingWrapper.instance();

@@ -5,12 +5,14 @@ import {
   changePassword,
   endSession,
   type NewSession,
+  type DeviceTokenChange,
   type ProfileChanges,
   purgeEnded,
   resetPassword,
   startSession,
   storeResetLink,
   touchSession,
+  updateDeviceToken,
   updateProfile,
 } from './store/accounts';
 import { acceptRequest, createPendingRequest, redeemCode, rejectRequest } from './store/bookings';
@@ -40,6 +42,8 @@ const WRITES = {
   touchSession: (db: Db, job: { tokenHash: string; now: string }) =>
     touchSession(db, job.tokenHash, job.now),
   purgeEnded: (db: Db, job: { sessionCutoff: string; now: string }) => purgeEnded(db, job),
+  updateDeviceToken: (db: Db, job: { change: DeviceTokenChange }) =>
+    updateDeviceToken(db, job.change),
   changePassword: (
     db: Db,
     job: { restaurantId: string; checkedHash: string; hash: string; now: string },

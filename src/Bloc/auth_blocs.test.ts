@@ -150,18 +150,23 @@ describe('sign-in and the push token', () => {
   });
 
   test.each([
-    [true, 1],
-    [false, 0],
-  ])('a sign-in with is_active %s starts %i session(s) for the push stream', async (active, n) => {
-    const started = jest.fn();
-    onSessionStarted(started);
-    await signInSends({
-      json: {
-        status: 200,
-        message: 'Signed in',
-        data: { _id: 'r-1', is_active: active, access_token: 't-1' },
-      },
-    });
-    expect(started).toHaveBeenCalledTimes(n);
-  });
+    [true, [[{ kind: 'signIn', pushTokenSent: 'token-at-sign-in' }]]],
+    [false, []],
+  ])(
+    'a sign-in with is_active %s starts these sessions, each with the token it sent',
+    async (active, starts) => {
+      wrapper.token = 'token-at-sign-in';
+      const started = jest.fn();
+      const stop = onSessionStarted(started);
+      await signInSends({
+        json: {
+          status: 200,
+          message: 'Signed in',
+          data: { _id: 'r-1', is_active: active, access_token: 't-1' },
+        },
+      });
+      stop();
+      expect(started.mock.calls).toEqual(starts);
+    },
+  );
 });

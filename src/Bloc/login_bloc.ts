@@ -7,6 +7,7 @@ import type { LoginResponse } from '../Service/Response/login_response';
 import { User } from '../Service/Response/Model/user';
 import { notifySessionStarted } from '../Service/session_events';
 import { FireBaseCloudMessagingWrapper } from '../Utils/firebase_cloud_messaging';
+import { devicePushToken } from '../Utils/Push/device_push_token';
 import { TextEditingController } from '../Utils/TextEditing/text_editing_controller';
 import { ValidationForms, type ValidationResult } from '../Utils/Validation/validation';
 
@@ -39,12 +40,15 @@ export class LoginBloc extends BaseBloc {
       await FireBaseCloudMessagingWrapper.instance().awaitTokenForSignIn();
       // Left before anything was sent: no session is made for a screen that is gone.
       if (this.isDisposed) return;
+      // The request takes the token of this moment, before its first wait.
+      const pushTokenSent = devicePushToken.value;
       const response = await this.repository.loginApi(request);
       if (response.status === 200) {
         // The backend's sign-in has stored the user; an inactive account must not keep that session,
         // or the next launch would open the dashboard for it.
-        if (User.currentUser.is_active === true) notifySessionStarted();
-        else await User.currentUser.resetUserDetail();
+        if (User.currentUser.is_active === true) {
+          notifySessionStarted({ kind: 'signIn', pushTokenSent });
+        } else await User.currentUser.resetUserDetail();
       }
       this.emit(this.loginEvents, response);
     } catch (error) {

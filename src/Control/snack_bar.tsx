@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
 import { dialogTextStyle } from './dialog_text_style';
+import { InsetFrame } from './inset_frame';
 import type { PageKey, SnackBarPresenter } from './page_key';
 import { AppColor } from '../Utils/app_color';
 
@@ -73,6 +74,12 @@ export interface ScaffoldProps {
    * page keeps its full height under the keyboard.
    */
   avoidKeyboard?: boolean;
+  /**
+   * Whether the page keeps its content above the bottom safe-area inset (the system's navigation buttons, the home
+   * indicator): true unless given. A page that lays out the inset itself, as the dashboard does with its tab bar,
+   * says false. What the page holds sees the inset as taken.
+   */
+  keepsBottomInsetFree?: boolean;
   children?: ReactNode;
 }
 
@@ -85,18 +92,22 @@ function keyboardBehaviour(): 'padding' | 'height' {
   return Platform.OS === 'ios' ? 'padding' : 'height';
 }
 
-/** A screen's page: its content with the page's own snack bar at the bottom. */
+/**
+ * A screen's page: its content, kept out of the safe-area insets, with the page's own snack bar at the bottom. The
+ * page's colour fills the insets, and the snack bar reaches the edge of the screen with its text above them.
+ */
 export function Scaffold({
   pageKey,
   backgroundColor = AppColor.whiteColor,
   style,
   avoidKeyboard = false,
+  keepsBottomInsetFree = true,
   children,
 }: ScaffoldProps) {
   const pageStyle = [styles.page, { backgroundColor }, style];
   const content = (
     <>
-      {children}
+      {keepsBottomInsetFree ? <InsetFrame>{children}</InsetFrame> : children}
       <SnackBarHost pageKey={pageKey} />
     </>
   );

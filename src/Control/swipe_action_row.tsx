@@ -1,13 +1,11 @@
-// Counterpart: swipe_action_row.web.tsx. On Android and iOS the row follows the finger on the gesture library's
-// pan gesture, which recognises the swipe natively and so wins cleanly against the list's vertical scroll. Its
-// callbacks run on the JavaScript thread and move the row with React Native's Animated: the app has no worklet
-// runtime, and a row that follows one finger needs none.
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Animated, View } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+// Counterpart: swipe_action_row.web.tsx. On Android and iOS the row follows the finger through React Native's own
+// responder system: it asks for the touch only once the finger has moved sideways past the slop, so a tap reaches
+// the row's content and an up-and-down move stays the list's scroll; once it has the touch it keeps it.
+import { forwardRef, useImperativeHandle, useMemo } from 'react';
+import { Animated, PanResponder, View } from 'react-native';
 
 import type { SwipeActionRowHandle, SwipeActionRowProps } from './swipe_action_row_types';
-import { DRAG_SLOP } from './swipe_drag';
+import { swipeResponder } from './swipe_responder';
 import { swipeRowStyles as styles, useSwipeRowPosition } from './swipe_row_position';
 
 export type { SwipeActionRowHandle, SwipeActionRowProps } from './swipe_action_row_types';
@@ -16,35 +14,22 @@ export type { SwipeActionRowHandle, SwipeActionRowProps } from './swipe_action_r
 export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowProps>(
   function SwipeActionRow({ actionWidth, renderAction, onOpenChange, children }, ref) {
     const position = useSwipeRowPosition(actionWidth, onOpenChange);
-    const dragStart = useRef(0);
-    const reach = (dx: number) => Math.min(0, Math.max(-actionWidth, dragStart.current + dx));
-
-    const pan = usePanGesture({
-      runOnJS: true,
-      disableReanimated: true,
-      // Sideways past the slop makes it a swipe; up or down first leaves it to the list's scroll.
-      activeOffsetX: [-DRAG_SLOP, DRAG_SLOP],
-      failOffsetY: [-DRAG_SLOP, DRAG_SLOP],
-      onActivate: () => {
-        dragStart.current = position.isOpen() ? -actionWidth : 0;
-      },
-      onUpdate: (event) => position.offset.setValue(reach(event.translationX)),
-      onDeactivate: (event) => {
-        if (event.canceled) position.settle(position.isOpen());
-        else position.settle(-reach(event.translationX) > actionWidth / 2);
-      },
-    });
+    const responder = useMemo(
+      () => PanResponder.create(swipeResponder(position, actionWidth)),
+      [actionWidth, position],
+    );
 
     useImperativeHandle(ref, () => ({ close: () => position.settle(false) }), [position]);
 
     return (
       <View style={styles.clip}>
         <View style={styles.actionSlot}>{renderAction()}</View>
-        <GestureDetector gesture={pan}>
-          <Animated.View style={{ transform: [{ translateX: position.offset }] }}>
-            {children}
-          </Animated.View>
-        </GestureDetector>
+        <Animated.View
+          style={{ transform: [{ translateX: position.offset }] }}
+          {...responder.panHandlers}
+        >
+          {children}
+        </Animated.View>
       </View>
     );
   },

@@ -1,5 +1,5 @@
-// Counterpart: swipe_action_row.tsx. The gesture library's web build alone outweighs the rest of the signed-in
-// screens, so the browser moves the row on pointer events: one stream for the mouse, a finger and a pen.
+// Counterpart: swipe_action_row.tsx. The browser moves the row on pointer events: one stream for the mouse, a
+// finger and a pen.
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 

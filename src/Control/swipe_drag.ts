@@ -13,6 +13,11 @@ export interface DragPoint {
 export class HorizontalDrag {
   private dragging = false;
 
+  /** Whether a move by (`dx`, `dy`) from where the pointer went down is a sideways drag. */
+  static isSideways(dx: number, dy: number): boolean {
+    return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+  }
+
   /** `startOffset` is the row's offset when the pointer went down: 0 closed, -actionWidth open. */
   constructor(
     private readonly actionWidth: number,
@@ -29,7 +34,7 @@ export class HorizontalDrag {
     const dx = point.x - this.origin.x;
     const dy = point.y - this.origin.y;
     if (!this.dragging) {
-      if (Math.abs(dx) <= DRAG_SLOP || Math.abs(dx) <= Math.abs(dy)) return null;
+      if (!HorizontalDrag.isSideways(dx, dy)) return null;
       this.dragging = true;
     }
     return Math.min(0, Math.max(-this.actionWidth, this.startOffset + dx));

@@ -75,7 +75,7 @@ export class AppModel {
     if (!(await User.isUserLogin())) return false;
     try {
       await User.currentUser.loadPastUserDetails();
-      notifySessionStarted();
+      notifySessionStarted({ kind: 'restored' });
       return true;
     } catch (error) {
       Logger.instance().e(`Stored session could not be read, signing out: ${describe(error)}`);

@@ -50,6 +50,7 @@ test('every endpoint kind has its path, in catalogue order', () => {
     ['pastActivityDetails', 'api/pastActivityDetailsByDate'],
     ['notificationList', 'api/notificationList'],
     ['clearNotification', 'api/clearNotification'],
+    ['updateDeviceToken', 'api/updateDeviceToken'],
   ]);
   expect(ApiConstant.getValue('nonsense' as ApiType)).toBe('');
 });

@@ -30,6 +30,7 @@ export enum ApiType {
   pastActivityDetails = 'pastActivityDetails',
   notificationList = 'notificationList',
   clearNotification = 'clearNotification',
+  updateDeviceToken = 'updateDeviceToken',
 }
 
 const paths: Record<ApiType, string> = {
@@ -55,6 +56,7 @@ const paths: Record<ApiType, string> = {
   [ApiType.pastActivityDetails]: 'api/pastActivityDetailsByDate',
   [ApiType.notificationList]: 'api/notificationList',
   [ApiType.clearNotification]: 'api/clearNotification',
+  [ApiType.updateDeviceToken]: 'api/updateDeviceToken',
 };
 
 const API_PREFIX = '/v2/' + 'restaurant/';

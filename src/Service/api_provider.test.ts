@@ -2,7 +2,6 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosAdapter, AxiosStatic } from 'axios';
 
 import { ApiType } from './api_constant';
 import { ApiProvider } from './api_provider';
@@ -219,7 +218,7 @@ describe('the status table', () => {
 });
 
 describe('log lines', () => {
-  test('reply and error bodies are logged with tokens and passwords masked', async () => {
+  test('a development build logs reply and error bodies with tokens and passwords masked', async () => {
     server().replyOnce({
       json: {
         status: 200,
@@ -240,6 +239,24 @@ describe('log lines', () => {
     for (const secret of ['live-token-1', 'rt-1', 'rt-2', 'hunter2', 'old-pw', 'new-pw']) {
       expect(log).not.toContain(secret);
     }
+  });
+
+  test('a release build logs the statuses of replies, never their bodies', async () => {
+    const member = { first_name: 'Ada', last_name: 'Lovelace', phone_number: '5551234567' };
+    server().replyOnce({ json: { status: 200, message: 'Welcome', data: member } });
+    server().replyOnce({ status: 404, json: { status: 404, message: 'No member Ada Lovelace' } });
+    appSettings.logReplyBodies = false;
+    try {
+      await provider().postRequest(ApiType.faq, { type: '1' });
+      await provider().postRequest(ApiType.faq, { type: '2' });
+    } finally {
+      appSettings.logReplyBodies = true;
+    }
+    const log = logLines().join('\n');
+    expect(log).toContain('Response Status code:: 200');
+    expect(log).toContain('Error Details :: Request failed with status code 404');
+    for (const personal of ['Ada', 'Lovelace', '5551234567', 'Welcome'])
+      expect(log).not.toContain(personal);
   });
 });
 
@@ -315,20 +332,27 @@ describe('uploads', () => {
 });
 
 describe('slow uploads', () => {
-  // A profile endpoint that takes the photo, then answers a space at a time, or never.
+  // A profile endpoint of another origin that takes the photo, then answers a space at a time, or never.
   let answer: 'trickle' | 'stall' = 'trickle';
   let slowServer: http.Server;
   let slowOrigin = '';
   const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'POST',
+    'access-control-allow-headers': 'authorization, content-type',
+  };
 
   beforeAll(async () => {
     slowServer = http.createServer((request, response) => {
       request.resume();
       request.on('end', () => {
+        if (request.method === 'OPTIONS') {
+          response.writeHead(204, cors).end();
+          return;
+        }
         if (answer === 'stall') return;
-        response.writeHead(200, { 'content-type': 'application/json' });
+        response.writeHead(200, { ...cors, 'content-type': 'application/json' });
         let sent = 0;
         const tick = setInterval(() => {
           sent += 1;
@@ -349,20 +373,6 @@ describe('slow uploads', () => {
     await new Promise((resolve) => slowServer.close(resolve));
   });
 
-  // Node's adapter applies `timeout` to an idle socket; the phone's and the browser's XMLHttpRequest
-  // count it over the whole request. This adapter gives Node's the XMLHttpRequest rule.
-  const wholeRequestTimeout: AxiosAdapter = (config) => {
-    const signals = [
-      config.signal as AbortSignal | undefined,
-      config.timeout ? AbortSignal.timeout(config.timeout) : undefined,
-    ];
-    return nodeAxios.getAdapter('http')({
-      ...config,
-      timeout: 0,
-      signal: AbortSignal.any(signals.filter((signal) => signal !== undefined)),
-    });
-  };
-  const adapters = { http: () => nodeAxios.getAdapter('http'), xhr: () => wholeRequestTimeout };
   const send = {
     upload: () =>
       provider().uploadRequest(
@@ -372,15 +382,13 @@ describe('slow uploads', () => {
     post: () => provider().postRequest(ApiType.faq, { type: '1' }),
   };
 
-  test.each<[keyof typeof adapters, keyof typeof send, 'trickle' | 'stall', number, string]>([
-    ['xhr', 'upload', 'trickle', 200, 'Saved'],
-    ['xhr', 'upload', 'stall', 500, 'Something went Wrong'],
-    ['http', 'upload', 'trickle', 200, 'Saved'],
-    ['xhr', 'post', 'trickle', 200, 'Saved'],
-    ['xhr', 'post', 'stall', 500, 'Something went Wrong'],
-  ])('%s: a %s whose answer comes as %s: %i', async (adapter, kind, mode, status, message) => {
+  test.each<[keyof typeof send, 'trickle' | 'stall', number, string]>([
+    ['upload', 'trickle', 200, 'Saved'],
+    ['upload', 'stall', 500, 'Something went Wrong'],
+    ['post', 'trickle', 200, 'Saved'],
+    ['post', 'stall', 500, 'Something went Wrong'],
+  ])('a %s whose answer comes as %s: %i', async (kind, mode, status, message) => {
     const saved = { ...appSettings };
-    appSettings.httpAdapter = adapters[adapter]();
     appSettings.connectTimeoutMs = 400;
     appSettings.receiveTimeoutMs = 400;
     answer = mode;

@@ -13,6 +13,7 @@ import type { AppMultiPartFile } from './Request/app_multipart_file';
 import type { ChangePasswordRequest } from './Request/change_password_request';
 import type { ClearNotificationRequest } from './Request/clear_notification_request';
 import type { CreateOrderRequest } from './Request/create_order_request';
+import type { DeviceTokenRequest } from './Request/device_token_request';
 import type { ForgotPasswordRequest } from './Request/forgot_password_request';
 import type { LoginRequest } from './Request/login_request';
 import type { OrderDataRequest } from './Request/order_data_request';
@@ -223,6 +224,12 @@ export class ApiProvider {
     );
   }
 
+  async updateDeviceTokenApi(request: DeviceTokenRequest): Promise<BaseResponse> {
+    return BaseResponse.fromHttpResponse(
+      await this.postRequest(ApiType.updateDeviceToken, request.toJson()),
+    );
+  }
+
   // Internals
 
   /** A JSON POST whose reply is read into the envelope of its operation. */
@@ -282,7 +289,7 @@ export class ApiProvider {
   private _handleNetworkSuccess(httpStatus: number, body: unknown): HttpResponse {
     const logger = Logger.instance();
     logger.v(`Response Status code:: ${httpStatus}`);
-    logger.v(`response body :: ${bodyText(body)}`);
+    if (appSettings.logReplyBodies) logger.v(`response body :: ${bodyText(body)}`);
     return successOutcome(decodeBody(body));
   }
 
@@ -290,7 +297,7 @@ export class ApiProvider {
     const logger = Logger.instance();
     logger.v(`Error Details :: Request failed with status code ${httpStatus}`);
     const body = decodeBody(text);
-    if (body !== undefined) logger.v(`Error Details :: ${text}`);
+    if (body !== undefined && appSettings.logReplyBodies) logger.v(`Error Details :: ${text}`);
     const outcome = errorOutcome(httpStatus, body);
     if (outcome.endsSession) this.scheduleSignOut();
     return outcome.response;

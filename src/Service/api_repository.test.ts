@@ -12,6 +12,7 @@ import { ActivityRequest } from './Request/activity_request';
 import { ChangePasswordRequest } from './Request/change_password_request';
 import { ClearNotificationRequest } from './Request/clear_notification_request';
 import { CreateOrderRequest } from './Request/create_order_request';
+import { DeviceTokenRequest } from './Request/device_token_request';
 import { ForgotPasswordRequest } from './Request/forgot_password_request';
 import { LoginRequest } from './Request/login_request';
 import { OrderDataRequest } from './Request/order_data_request';
@@ -227,6 +228,16 @@ const operations: Operation[] = [
     'POST',
     'api/clearNotification',
     { type: 'single', notificationId: 'n-1' },
+    null,
+    BaseResponse,
+    null,
+  ],
+  [
+    'updateDeviceTokenApi',
+    (r) => r.updateDeviceTokenApi(new DeviceTokenRequest({ device_id: 'd-1', fcm_token: 'fcm-1' })),
+    'POST',
+    'api/updateDeviceToken',
+    { device_id: 'd-1', fcm_token: 'fcm-1' },
     null,
     BaseResponse,
     null,

@@ -3,6 +3,7 @@ import type { ActivityRequest } from './Request/activity_request';
 import type { ChangePasswordRequest } from './Request/change_password_request';
 import type { ClearNotificationRequest } from './Request/clear_notification_request';
 import type { CreateOrderRequest } from './Request/create_order_request';
+import type { DeviceTokenRequest } from './Request/device_token_request';
 import type { ForgotPasswordRequest } from './Request/forgot_password_request';
 import type { LoginRequest } from './Request/login_request';
 import type { OrderDataRequest } from './Request/order_data_request';
@@ -101,5 +102,9 @@ export class AppRepository {
 
   clearNotificationApi(request: ClearNotificationRequest): Promise<BaseResponse> {
     return this.apiProvider.clearNotificationApi(request);
+  }
+
+  updateDeviceTokenApi(request: DeviceTokenRequest): Promise<BaseResponse> {
+    return this.apiProvider.updateDeviceTokenApi(request);
   }
 }

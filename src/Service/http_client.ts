@@ -1,44 +1,49 @@
-import type { AxiosInstance } from 'axios';
-
 import type { HttpReply, HttpRequest, HttpResponseType } from './http_request';
-import { appSettings } from '../Utils/app_settings';
-
-let loading: Promise<AxiosInstance> | undefined;
-
-/** The HTTP library, loaded on the first request. A failed load is tried again by the next request. */
-function loadClient(): Promise<AxiosInstance> {
-  loading ??= import('axios').then(
-    (module) => module.default.create(),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
 
 /**
- * Sends one request with axios (web counterpart: http_client.web.ts). Resolves with the reply of any status;
- * rejects when no reply came (refused, lost or aborted).
+ * Sends one request with the platform's XMLHttpRequest: the browser's, and React Native's on Android and iOS, which
+ * hands it to the system's networking (OkHttp, NSURLSession). The app needs nothing more than this, and an HTTP
+ * library would add some 100 KB of bytecode to the phones' bundle for it. XMLHttpRequest rather than fetch,
+ * because only it reports the progress of an upload, which keeps a slow upload from counting as stalled. A
+ * multipart form gets its Content-Type, with the boundary, from the platform. Resolves with the reply of any
+ * status; rejects when no reply came (refused, lost or aborted).
  */
-export async function sendHttpRequest<T extends HttpResponseType>(
+export function sendHttpRequest<T extends HttpResponseType>(
   request: HttpRequest<T>,
 ): Promise<HttpReply<T>> {
-  const client = await loadClient();
-  const reply = await client.request<HttpReply<T>['data']>({
-    url: request.url,
-    method: request.method,
-    headers: request.headers,
-    data: request.body,
-    adapter: appSettings.httpAdapter,
-    signal: request.signal,
-    responseType: request.responseType,
-    // The caller reads the body and judges the status, by the same rules on every platform.
-    transformResponse: (data: unknown) => data,
-    validateStatus: () => true,
-    onUploadProgress: (event) =>
-      request.onUploadProgress?.({ loaded: event.loaded, total: event.total }),
-    onDownloadProgress: () => request.onDownloadProgress?.(),
+  return new Promise((resolve, reject) => {
+    const { signal } = request;
+    if (signal?.aborted) {
+      reject(abortReason(signal));
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const onAbortSignal = () => xhr.abort();
+    const settle = (outcome: () => void) => {
+      signal?.removeEventListener('abort', onAbortSignal);
+      outcome();
+    };
+    xhr.open(request.method, request.url);
+    xhr.responseType = request.responseType;
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () =>
+      settle(() => resolve({ status: xhr.status, data: xhr.response as HttpReply<T>['data'] }));
+    xhr.onerror = () => settle(() => reject(new Error('Network Error')));
+    xhr.onabort = () => settle(() => reject(signal ? abortReason(signal) : new Error('Aborted')));
+    const { onUploadProgress, onDownloadProgress } = request;
+    // A listener on the upload is what makes a cross-origin browser ask first, so it is added only when wanted.
+    if (onUploadProgress)
+      xhr.upload.onprogress = (event) =>
+        onUploadProgress({
+          loaded: event.loaded,
+          total: event.lengthComputable ? event.total : undefined,
+        });
+    if (onDownloadProgress) xhr.onprogress = () => onDownloadProgress();
+    signal?.addEventListener('abort', onAbortSignal);
+    xhr.send(request.body ?? null);
   });
-  return { status: reply.status, data: reply.data };
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('Aborted');
 }

@@ -27,8 +27,19 @@ test('the build values, without a trailing slash on the base URL', () => {
     receiveTimeoutMs: 60000,
     placeholderPushToken: 'Kq7ZrM_p2XvLc8NeY',
     pushTokenWaitMs: 5000,
-    httpAdapter: undefined,
+    // Jest runs the code as a development build does.
+    logReplyBodies: true,
   });
+});
+
+test('a release build does not log reply bodies', () => {
+  const development = __DEV__;
+  Object.assign(globalThis, { __DEV__: false });
+  try {
+    expect(settingsBuiltWith(undefined).logReplyBodies).toBe(false);
+  } finally {
+    Object.assign(globalThis, { __DEV__: development });
+  }
 });
 
 test('an app built without a host has none; texts of the wrong type count as unset', () => {

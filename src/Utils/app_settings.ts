@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import Constants from 'expo-constants';
 
 import { fallbackBaseUrl } from './app_settings_origin';
@@ -33,10 +32,10 @@ export interface AppSettings {
   /** How long sign-in waits for the device's push token while it holds only the placeholder. */
   pushTokenWaitMs: number;
   /**
-   * The axios adapter of the native transport; absent means axios's own choice. The web build's transport is the
-   * browser's XMLHttpRequest.
+   * Whether the log shows the bodies of replies. Only development builds do: replies hold members' names,
+   * addresses and phone numbers, and a release build runs on a counter device that staff share.
    */
-  httpAdapter: AxiosAdapter | undefined;
+  logReplyBodies: boolean;
 }
 
 /**
@@ -51,5 +50,5 @@ export const appSettings: AppSettings = {
   receiveTimeoutMs: 60000,
   placeholderPushToken: PLACEHOLDER_PUSH_TOKEN,
   pushTokenWaitMs: 5000,
-  httpAdapter: undefined,
+  logReplyBodies: __DEV__,
 };

@@ -12,7 +12,6 @@ import { Logger } from './logger';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
-import { GestureRoot } from '../Control/gesture_root';
 import { OverlayHost } from '../Control/overlay_host';
 import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { type AppModel } from '../Localization/app_model';
@@ -89,7 +88,7 @@ function App({ model }: { model: AppModel }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
         <LocalizationContext.Provider value={scope}>
           <NavigationContainer
@@ -108,7 +107,7 @@ function App({ model }: { model: AppModel }) {
           </NavigationContainer>
         </LocalizationContext.Provider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

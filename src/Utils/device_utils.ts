@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { getAndroidId, getIosIdForVendorAsync } from 'expo-application';
 import { Platform } from 'react-native';
 
 import { Logger } from './logger';
@@ -24,9 +24,9 @@ export class DeviceUtil {
 
   async updateDeviceInfo(): Promise<void> {
     if (Platform.OS === 'android') {
-      this.deviceId = Application.getAndroidId();
+      this.deviceId = getAndroidId();
     } else if (Platform.OS === 'ios') {
-      this.deviceId = (await Application.getIosIdForVendorAsync()) ?? '';
+      this.deviceId = (await getIosIdForVendorAsync()) ?? '';
     }
   }
 }

@@ -109,6 +109,19 @@ describe('the device token', () => {
     expect(ApiConstant.requestParamsForSync(ApiType.login, {}).params.fcm_token).toBe(placeholder);
   });
 
+  test('a token that the service rotates replaces the held one, masked in the log; an empty one is ignored', () => {
+    const facility = fakeMessagingFacility();
+    const wrapper = new FireBaseCloudMessagingWrapper({ facility, isIOS: true });
+    facility.refreshToken('rotated-token-wxyz');
+    expect(wrapper.token).toBe('rotated-token-wxyz');
+    facility.refreshToken('');
+    expect(ApiConstant.requestParamsForSync(ApiType.login, {}).params.fcm_token).toBe(
+      'rotated-token-wxyz',
+    );
+    expect(lines.join('\n')).toContain('===== FCM Token :: ********wxyz =====');
+    expect(lines.join('\n')).not.toContain('rotated-token');
+  });
+
   test('a build without Firebase keeps the placeholder and listens to nothing', async () => {
     const wrapper = new FireBaseCloudMessagingWrapper({ facility: null, isIOS: true });
     await expect(wrapper.getFCMToken()).resolves.toBe(placeholder);
@@ -169,10 +182,13 @@ describe('set-up', () => {
   test('the iOS question is asked outright for alerts, badges and sounds, not as a quiet provisional grant', () => {
     const facility = fakeMessagingFacility();
     new FireBaseCloudMessagingWrapper({ facility, isIOS: true });
-    expect(facility.requestPermission.mock.calls[0][0]).toMatchObject({
+    // No critical alerts: without Apple's entitlement iOS ignores the request.
+    expect(facility.requestPermission.mock.calls[0][0]).toEqual({
       alert: true,
       badge: true,
       sound: true,
+      announcement: false,
+      carPlay: false,
       provisional: false,
     });
   });

@@ -68,6 +68,7 @@ export class FireBaseCloudMessagingWrapper extends PushMessagingBase {
     facility.onNotificationOpenedApp((message) => {
       this.notificationOperation(message).catch((error: unknown) => log.w(error));
     });
+    facility.onTokenRefresh((token) => this.receiveToken(token));
   }
 
   async iOSPermission(): Promise<void> {
@@ -77,7 +78,6 @@ export class FireBaseCloudMessagingWrapper extends PushMessagingBase {
         alert: true,
         badge: true,
         sound: true,
-        criticalAlert: true,
         announcement: false,
         carPlay: false,
         provisional: false,

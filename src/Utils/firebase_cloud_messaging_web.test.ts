@@ -22,7 +22,7 @@ test('the push stream opens with the session’s token at sign-in and closes at 
     FireBaseCloudMessagingWrapper.instance();
     expect(fetchFake).not.toHaveBeenCalled();
     User.currentUser.access_token = 'session-token';
-    notifySessionStarted();
+    notifySessionStarted({ kind: 'restored' });
     expect(fetchFake).toHaveBeenCalledTimes(1);
     const [url, init] = fetchFake.mock.calls[0];
     expect(url).toMatch(/\/v2\/restaurant\/push\/events$/);

@@ -10,6 +10,8 @@ interface Steps {
   granted?: boolean;
   picked?: DeviceFile | null;
   cropped?: DeviceFile | null;
+  /** What the cropper rejects with instead of a crop. */
+  cropFails?: Error;
   orientationFails?: boolean;
 }
 
@@ -17,6 +19,7 @@ function fakeTools({
   granted = true,
   picked = { path: 'file:///cache/pick.jpg' },
   cropped = { path: 'file:///cache/crop.jpg' },
+  cropFails,
   orientationFails = false,
 }: Steps) {
   const calls: string[] = [];
@@ -35,6 +38,7 @@ function fakeTools({
     },
     crop: async (file) => {
       calls.push(`crop ${file.path}`);
+      if (cropFails) throw cropFails;
       return cropped;
     },
     fixOrientation: async (path) => {
@@ -125,6 +129,38 @@ test('a failure after cropping is logged and calls back with the cropped file', 
     true,
   );
 });
+
+/** An error as react-native-image-crop-picker rejects with it. */
+function cropperError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+test.each([
+  [
+    'fails',
+    cropperError('E_CALLBACK_ERROR', 'Unknown error'),
+    'The photo could not be cropped, so it was not used. Please try again.',
+    ['OK'],
+  ],
+  [
+    'is refused the storage (Android 10 and older)',
+    cropperError('E_NO_LIBRARY_PERMISSION', 'User did not grant library permission.'),
+    '"Vellora - Restaurant" needs access to the storage to crop the photo. Allow it in the settings, then try again.',
+    ['Cancel', 'OK'],
+  ],
+])(
+  'a cropper that %s says so and hands back no picture, neither the uncropped one nor any other',
+  async (_case, error, message, buttons) => {
+    const { calls, results } = await choose({ cropFails: error }, 'Choose Photo');
+    expect(calls).toEqual(['permission photos', 'pick gallery', 'crop file:///cache/pick.jpg']);
+    expect(results).toEqual([[{ path: '' }, ChatMediaType.image]]);
+    expect(screen.getByText(message)).toBeTruthy();
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(lines.some((line) => line.includes(`Image Crop Error : ${error.message}`))).toBe(true);
+    await userEvent.setup().press(screen.getByRole('button', { name: buttons[0] }));
+    expect(screen.queryByText(message)).toBeNull();
+  },
+);
 
 test('a refused camera calls back at once and offers the settings, which open a second after "OK"', async () => {
   const { calls, results } = await choose({ granted: false }, 'Take Photo');

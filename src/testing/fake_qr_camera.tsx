@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { QrCameraProps } from '../Layout/Dashboard/QR Code/qr_camera';
+import type { CameraAccess, QrCameraProps } from '../Layout/Dashboard/QR Code/qr_camera';
 
 /**
  * Stands in for the camera scanner in component tests. Like a phone's camera it may deliver a code
@@ -12,13 +12,14 @@ export const fakeScanner = {
   props: null as QrCameraProps | null,
   /** How many camera views were created. */
   views: 0,
-  permissionGranted: true,
+  /** What the next camera view's permission request answers. */
+  access: 'granted' as CameraAccess,
   hasTorch: false,
 
   reset(): void {
     fakeScanner.props = null;
     fakeScanner.views = 0;
-    fakeScanner.permissionGranted = true;
+    fakeScanner.access = 'granted';
     fakeScanner.hasTorch = false;
   },
 
@@ -40,8 +41,8 @@ export function QrCamera(props: QrCameraProps) {
     // The permission question is answered later, as the platform's is.
     void Promise.resolve().then(() => {
       if (!shown) return;
-      props.onPermissionSet(fakeScanner.permissionGranted);
-      if (fakeScanner.permissionGranted) props.onTorchAvailable(fakeScanner.hasTorch);
+      props.onPermissionSet(fakeScanner.access);
+      if (fakeScanner.access === 'granted') props.onTorchAvailable(fakeScanner.hasTorch);
     });
     return () => {
       shown = false;

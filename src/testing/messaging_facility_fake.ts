@@ -7,6 +7,8 @@ export interface FakeMessagingFacility extends MessagingFacility {
   receive(message: PushMessage): void;
   /** The user taps a notification that the system showed. */
   open(message: PushMessage): void;
+  /** The service hands the device a new token. */
+  refreshToken(token: string): void;
   getToken: jest.Mock<Promise<string | null | undefined>, []>;
   requestPermission: jest.Mock<Promise<number>, [unknown]>;
   getInitialNotification: jest.Mock<Promise<PushMessage | null>, []>;
@@ -15,6 +17,7 @@ export interface FakeMessagingFacility extends MessagingFacility {
 export function fakeMessagingFacility(): FakeMessagingFacility {
   const received: ((message: PushMessage) => void)[] = [];
   const opened: ((message: PushMessage) => void)[] = [];
+  const refreshed: ((token: string) => void)[] = [];
   return {
     getToken: jest.fn(async () => 'device-token-abcd'),
     requestPermission: jest.fn(async (_request: unknown) => 1),
@@ -27,8 +30,13 @@ export function fakeMessagingFacility(): FakeMessagingFacility {
       opened.push(listener);
       return () => {};
     },
+    onTokenRefresh: (listener) => {
+      refreshed.push(listener);
+      return () => {};
+    },
     setBackgroundMessageHandler: () => {},
     receive: (message) => received.forEach((listener) => listener(message)),
     open: (message) => opened.forEach((listener) => listener(message)),
+    refreshToken: (token) => refreshed.forEach((listener) => listener(token)),
   };
 }

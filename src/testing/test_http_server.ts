@@ -1,7 +1,7 @@
 import http, { type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
 
-import type { AxiosStatic } from 'axios';
+import { JSDOM } from 'jsdom';
 
 import { appSettings } from '../Utils/app_settings';
 
@@ -243,14 +243,28 @@ function parseMultipart(body: Buffer, boundary: string): MultipartPart[] {
   return parts;
 }
 
+const pages = new Map<string, JSDOM>();
+
 /**
- * Points the app's transport at `server`. Under the React Native preset axios resolves to its browser
- * build, whose adapters cannot reach a socket from Node, so the node build's HTTP adapter is put in.
+ * Gives this test process the XMLHttpRequest, FormData and Blob of a page at `origin`: jsdom's, which reach real
+ * sockets from Node as the phones' and the browser's do. React Native's own XMLHttpRequest hands requests to the
+ * system's networking, which Jest does not have. A page of the server's own origin sends no preflight requests, so
+ * a test sees only the requests the app made.
  */
+export function installXmlHttpRequestOf(origin: string): void {
+  let page = pages.get(origin);
+  if (!page) {
+    page = new JSDOM('', { url: `${origin}/` });
+    pages.set(origin, page);
+  }
+  const { window } = page;
+  globalThis.XMLHttpRequest = window.XMLHttpRequest as unknown as typeof XMLHttpRequest;
+  globalThis.FormData = window.FormData as unknown as typeof FormData;
+  globalThis.Blob = window.Blob as unknown as typeof Blob;
+}
+
+/** Points the app's transport at `server`. */
 export function connectAppTo(server: TestHttpServer): void {
-  // The node build has no type declarations of its own path; it is the same axios.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
   appSettings.apiBaseUrl = server.origin;
-  appSettings.httpAdapter = nodeAxios.getAdapter('http');
+  installXmlHttpRequestOf(server.origin);
 }

@@ -13,6 +13,8 @@ declare module 'fastify' {
   }
 }
 
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
 export function signedIn(request: FastifyRequest): RestaurantRow {
   if (!request.restaurant) throw new Error('route reached without the authentication hook');
   return request.restaurant;
@@ -38,9 +40,7 @@ export function authenticateWith(ctx: Pick<AppContext, 'db' | 'writer' | 'config
     const hash = tokenHash(token);
     const restaurant = sessionRestaurant(db, hash, sessionCutoff(config));
     if (!restaurant || restaurant.is_active !== 1) {
-      return reply
-        .code(401)
-        .send({ status: 401, message: 'Your session has expired. Please sign in again.' });
+      return reply.code(401).send({ status: 401, message: SESSION_EXPIRED });
     }
     const now = config.now();
     const lastUse = sessionLastUse(db, hash);

@@ -5,10 +5,10 @@ import path from 'path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { checkNewPassword } from './auth';
+import { checkNewPassword, DEVICE_ID, PUSH_TOKEN } from './auth';
 import { ApiError, badInput } from '../http/api_error';
 import { perClientLimit } from '../http/attempt_limits';
-import { signedIn } from '../http/authenticate';
+import { SESSION_EXPIRED, signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, type Fields, optionalText, requiredText } from '../http/input';
 import { type RestaurantRow, userRecord } from '../records';
@@ -88,6 +88,23 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     await writer.run({ kind: 'endSession', tokenHash, now: ctx.config.now().toISOString() });
     ctx.push.endStreamsOfEndedSessions();
     return ok('Signed out successfully.');
+  });
+
+  api.post('/updateDeviceToken', async (request) => {
+    const restaurant = signedIn(request);
+    const tokenHash = request.sessionTokenHash;
+    if (tokenHash === null) throw new Error('route reached without a session');
+    const fields = bodyObject(request.body);
+    const fcmToken = requiredText(fields, 'fcm_token', PUSH_TOKEN);
+    const deviceId = optionalText(fields, 'device_id', DEVICE_ID) ?? null;
+    const outcome = await writer.run({
+      kind: 'updateDeviceToken',
+      change: { tokenHash, restaurantId: restaurant.id, deviceId, fcmToken },
+    });
+    // Signed out or ended by a password change after the session was checked above.
+    if (outcome === 'ended') throw new ApiError(401, SESSION_EXPIRED);
+    if (outcome === 'otherDevice') throw badInput('This session was started on another device.');
+    return ok('Push token updated.');
   });
 
   let uploading = 0;

@@ -13,6 +13,9 @@ import { contentPages } from '../store/content';
 
 const EMAIL = { label: 'your email address', max: 254 };
 const PASSWORD = { label: 'your password', max: 128 };
+/** The device fields of sign-in, which the push token update takes as well. */
+export const DEVICE_ID = { label: 'the device identifier', max: 200 };
+export const PUSH_TOKEN = { label: 'the push token', max: 4096 };
 const RESET_VALID_MS = 60 * 60 * 1000;
 const WRONG_SIGN_IN = 'The email address or password is incorrect.';
 const INVALID_RESET_LINK = 'This password reset link is invalid or has expired.';
@@ -41,10 +44,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const password = requiredText(fields, 'password', PASSWORD);
     const deviceType =
       optionalText(fields, 'device_type', { label: 'the device type', max: 20 }) ?? null;
-    const deviceId =
-      optionalText(fields, 'device_id', { label: 'the device identifier', max: 200 }) ?? null;
-    const fcmToken =
-      optionalText(fields, 'fcm_token', { label: 'the push token', max: 4096 }) || null;
+    const deviceId = optionalText(fields, 'device_id', DEVICE_ID) ?? null;
+    const fcmToken = optionalText(fields, 'fcm_token', PUSH_TOKEN) || null;
 
     const succeeded = ctx.limits.signInFailures.begin({ address: request.ip, deviceId }, email);
 

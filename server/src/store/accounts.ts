@@ -39,6 +39,18 @@ const statements = perConnection((db) => ({
   releasePushToken: db.prepare(
     'UPDATE sessions SET fcm_token = NULL WHERE fcm_token = ? AND revoked_at IS NULL',
   ),
+  sessionDevice: db.prepare(
+    'SELECT device_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+  ),
+  setSessionPushToken: db.prepare(
+    `UPDATE sessions SET fcm_token = @fcmToken, device_id = COALESCE(NULLIF(device_id, ''), @deviceId)
+     WHERE token_hash = @tokenHash AND revoked_at IS NULL`,
+  ),
+  releasePushTokenOfRestaurant: db.prepare(
+    `UPDATE sessions SET fcm_token = NULL
+     WHERE fcm_token = @fcmToken AND restaurant_id = @restaurantId AND token_hash <> @tokenHash
+       AND revoked_at IS NULL`,
+  ),
   insertSession: db.prepare(
     `INSERT INTO sessions (token_hash, restaurant_id, device_type, device_id, fcm_token, created_at,
        last_used_at)
@@ -155,6 +167,36 @@ export function startSession(db: Db, session: NewSession): boolean {
   if (session.fcmToken !== null) sql.releasePushToken.run(session.fcmToken);
   sql.insertSession.run(session);
   return true;
+}
+
+export interface DeviceTokenChange {
+  tokenHash: string;
+  restaurantId: string;
+  /** Null or "" when the app does not know its device's identifier. */
+  deviceId: string | null;
+  fcmToken: string;
+}
+
+export type DeviceTokenOutcome = 'updated' | 'ended' | 'otherDevice';
+
+/**
+ * Gives the device of a live session its new push token. Only that session's row changes: a session speaks for
+ * the device that signed in with it, so a device identifier other than the one it signed in with is refused, and
+ * a device that did not know its identifier then has it recorded now. Other live sessions of the same restaurant
+ * that still hold the token (an earlier session of this device that was never signed out) give it up, so that no
+ * push reaches the device twice; sessions of other restaurants are never touched.
+ */
+export function updateDeviceToken(db: Db, change: DeviceTokenChange): DeviceTokenOutcome {
+  const sql = statements(db);
+  const session = sql.sessionDevice.get(change.tokenHash) as
+    { device_id: string | null } | undefined;
+  if (!session) return 'ended';
+  const known = session.device_id ?? '';
+  const claimed = change.deviceId ?? '';
+  if (known !== '' && claimed !== '' && known !== claimed) return 'otherDevice';
+  sql.releasePushTokenOfRestaurant.run(change);
+  sql.setSessionPushToken.run({ ...change, deviceId: claimed === '' ? null : claimed });
+  return 'updated';
 }
 
 export function endSession(db: Db, tokenHash: string, nowIso: string): void {

@@ -40,6 +40,11 @@ test('after its first request no endpoint prepares a statement again', async () 
         headers: { authorization: token },
       }),
     () => post(server.app, 'api/listFAQ', token, { type: 1 }),
+    () =>
+      post(server.app, 'api/updateDeviceToken', token, {
+        device_id: 'test-device',
+        fcm_token: 'test-fcm',
+      }),
     profile,
     () => server.app.inject({ method: 'POST', url: '/demo/simulate', payload: {} }),
     () => server.app.inject({ method: 'GET', url: '/demo/qr' }),

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardTabs } from './dashboard_tabs';
 import { activityBloc } from '../../Bloc/activyscreen_bloc';
@@ -138,14 +138,17 @@ export function DashboardPage() {
     );
   };
 
+  // Below the tabs: 13 where the device has a bottom inset, or the whole inset where it is larger (the system's
+  // navigation buttons, the home indicator), so that no tab lies under them. The bar's white fills it.
+  const belowTabs = insets.bottom > 0 ? Math.max(13, insets.bottom) : 0;
   const bottomTabBar = () => (
     <View
       accessibilityRole="tablist"
       style={[
         styles.tabBar,
         {
-          height: DesignFrame.h(70),
-          marginBottom: insets.bottom > 0 ? 13 : 0,
+          height: DesignFrame.h(70) + belowTabs,
+          paddingBottom: belowTabs,
           borderTopLeftRadius: DesignFrame.r(12),
           borderTopRightRadius: DesignFrame.r(12),
         },
@@ -158,14 +161,22 @@ export function DashboardPage() {
   // Only the shown tab exists: its screen and bloc are made when it is shown and disposed when left.
   const Content = dashboardTabs[selectedIndex]?.content ?? dashboardTabs[0].content;
   return (
-    <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
+    <Scaffold
+      pageKey={pageKey}
+      backgroundColor={AppColor.whiteColor}
+      // The tab bar keeps the bottom inset free itself (see `bottomTabBar`).
+      keepsBottomInsetFree={false}
+    >
       <View style={styles.fill} accessibilityLabel="DashboardPage">
         {AppBarMixin.createAppBar(undefined, title, {
           actions: selectedIndex === SETTINGS_TAB_INDEX ? [notificationIcon()] : [],
         })}
-        <View style={styles.fill}>
-          <Content key={selectedIndex} />
-        </View>
+        {/* The tab bar lies between the tab's content and the bottom inset. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          <View style={styles.fill}>
+            <Content key={selectedIndex} />
+          </View>
+        </SafeAreaInsetsContext.Provider>
         {bottomTabBar()}
       </View>
     </Scaffold>

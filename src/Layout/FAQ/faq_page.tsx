@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useBloc, useStream } from '../../Bloc/bloc_hooks';
 import { FaqBloc } from '../../Bloc/faq_bloc';
 import { AppText } from '../../Control/app_text';
+import { InsetFrame } from '../../Control/inset_frame';
 import { LoadedListBody } from '../../Control/list_body';
 import { softShadow } from '../../Control/soft_shadow';
 import { useTranslations } from '../../Localization/localization';
@@ -67,26 +68,28 @@ export function FAQPage() {
   const navigation = NavigationService.instance();
 
   return (
-    <View style={styles.page} accessibilityLabel="FAQPage">
-      {AppBarMixin.createAppBar(() => navigation.pop(), texts.faq)}
-      <View style={styles.grow}>
-        <LoadedListBody
-          load={questions}
-          // No questions is an empty page; the empty text is never shown.
-          isEmpty={() => false}
-          emptyText={texts.noDataAvailable}
-          onRetry={() => void bloc.callFaqApi({ retry: true })}
-          renderContent={(list) => (
-            <FlatList
-              data={list}
-              keyExtractor={(item, index) => item._id ?? String(index)}
-              renderItem={({ item }) => <FaqEntry item={item} />}
-              contentContainerStyle={styles.list}
-            />
-          )}
-        />
+    <InsetFrame style={styles.page}>
+      <View style={styles.grow} accessibilityLabel="FAQPage">
+        {AppBarMixin.createAppBar(() => navigation.pop(), texts.faq)}
+        <View style={styles.grow}>
+          <LoadedListBody
+            load={questions}
+            // No questions is an empty page; the empty text is never shown.
+            isEmpty={() => false}
+            emptyText={texts.noDataAvailable}
+            onRetry={() => void bloc.callFaqApi({ retry: true })}
+            renderContent={(list) => (
+              <FlatList
+                data={list}
+                keyExtractor={(item, index) => item._id ?? String(index)}
+                renderItem={({ item }) => <FaqEntry item={item} />}
+                contentContainerStyle={styles.list}
+              />
+            )}
+          />
+        </View>
       </View>
-    </View>
+    </InsetFrame>
   );
 }
 

@@ -5,6 +5,7 @@ import { getText } from './page_document';
 import { useBloc, useStreamSnapshot } from '../../Bloc/bloc_hooks';
 import { WebviewBloc } from '../../Bloc/webview_bloc';
 import { CentredText } from '../../Control/centred_text';
+import { InsetFrame } from '../../Control/inset_frame';
 import { ProgressDiloag } from '../../Control/progress_dialog';
 import { errorText } from '../../Control/reply_after_progress';
 import { useTranslations, type Translations } from '../../Localization/localization';
@@ -50,10 +51,10 @@ export function WebViewPage({ type, title }: WebViewPageProps) {
   }
 
   return (
-    <View style={styles.page}>
+    <InsetFrame style={styles.page}>
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), shownTitle)}
       <View style={styles.body}>{body}</View>
-    </View>
+    </InsetFrame>
   );
 }
 

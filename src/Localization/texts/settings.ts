@@ -30,5 +30,8 @@ export const settingsTexts = {
     '"Vellora - Restaurant" would like to access your camera or gallery so you can include a photo in your profile.',
   cameraPermissionMessage: '"Vellora - Restaurant" Would Like to Access the Camera',
   photosPermissionMessage: '"Vellora - Restaurant" Would Like to Access Your Photos',
+  cropFailed: 'The photo could not be cropped, so it was not used. Please try again.',
+  cropStoragePermissionMessage:
+    '"Vellora - Restaurant" needs access to the storage to crop the photo. Allow it in the settings, then try again.',
   errorPrefix: 'Error: ',
 } as const;

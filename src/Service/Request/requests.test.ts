@@ -3,6 +3,7 @@ import { AppMultiPartFile } from './app_multipart_file';
 import { ChangePasswordRequest } from './change_password_request';
 import { ClearNotificationRequest } from './clear_notification_request';
 import { CreateOrderRequest } from './create_order_request';
+import { DeviceTokenRequest } from './device_token_request';
 import { ForgotPasswordRequest } from './forgot_password_request';
 import { LoginRequest } from './login_request';
 import { OrderDataRequest } from './order_data_request';
@@ -64,6 +65,14 @@ test.each<[string, { toJson(): Record<string, unknown> }, [string, unknown][]]>(
     ],
   ],
   ['clear all notifications', new ClearNotificationRequest({ type: 'all' }), [['type', 'all']]],
+  [
+    'fixed: the web build’s empty device identifier is sent',
+    new DeviceTokenRequest({ fcm_token: 'fcm-1', device_id: '' }),
+    [
+      ['device_id', ''],
+      ['fcm_token', 'fcm-1'],
+    ],
+  ],
   ['a content page', new WebViewRequest({ type: 'privacy_policy' }), [['type', 'privacy_policy']]],
   [
     'profile without email and address',

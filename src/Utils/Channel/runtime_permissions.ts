@@ -11,9 +11,9 @@ import {
 
 import { AppPermission, PermissionStatus, type SystemPermissions } from './permission_rules';
 
-const androidPermissions: Record<AppPermission, Permission> = {
+// The photo library has no Android permission: the system photo picker needs none (see `photosNeedPermission`).
+const androidPermissions: Partial<Record<AppPermission, Permission>> = {
   [AppPermission.camera]: PERMISSIONS.ANDROID.CAMERA,
-  [AppPermission.photos]: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
 };
 
 const iosPermissions: Record<AppPermission, Permission> = {
@@ -22,7 +22,7 @@ const iosPermissions: Record<AppPermission, Permission> = {
 };
 
 function systemPermission(permission: AppPermission): Permission | null {
-  if (Platform.OS === 'android') return androidPermissions[permission];
+  if (Platform.OS === 'android') return androidPermissions[permission] ?? null;
   if (Platform.OS === 'ios') return iosPermissions[permission];
   return null;
 }
@@ -57,11 +57,12 @@ export const runtimePermissions: SystemPermissions = {
   },
 
   /**
-   * The system photo picker of Android 13 (API 33) and iOS 14 and later shows the library without any
-   * permission of the app; older systems need the storage or photo-library permission.
+   * The system photo picker shows the library without any permission of the app on every Android version the app
+   * runs on (Android 12 and older get Google Play's copy of it, or the system's document picker), and on iOS 14 and
+   * later; iOS 13 needs the photo-library permission.
    */
   photosNeedPermission() {
-    if (Platform.OS === 'android') return majorVersion() < 33;
+    if (Platform.OS === 'android') return false;
     if (Platform.OS === 'ios') return majorVersion() < 14;
     return true;
   },

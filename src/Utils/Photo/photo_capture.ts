@@ -49,6 +49,13 @@ export function extensionOf(path: string): string {
   return dot < 0 ? '' : name.slice(dot);
 }
 
+// What react-native-image-crop-picker rejects with when its storage permission is refused (Android 10 and older).
+const storageRefusalCode = 'E_NO_LIBRARY_PERMISSION';
+
+function isStorageRefusal(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === storageRefusalCode;
+}
+
 function errorDescription(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -87,13 +94,22 @@ export class PhotoCapture {
     callback(picked.path === '' ? picked : await this.prepare(picked), ChatMediaType.image);
   }
 
-  /** Crop, orientation and copy; a failure ends the steps with the latest file reached. */
+  /**
+   * Crop, orientation and copy. A crop that fails hands back nothing and says so: the picture as picked is not the
+   * one the user chose to show. A failure after the crop ends the steps with the cropped file.
+   */
   private async prepare(picked: DeviceFile): Promise<DeviceFile> {
     const logger = Logger.instance();
-    let latest = picked;
+    let latest: DeviceFile;
     try {
       latest = (await this.tools.crop(picked)) ?? nothingPicked;
-      if (latest.path === '') return latest;
+    } catch (error) {
+      logger.w(`Image Crop Error : ${errorDescription(error)}`);
+      this.reportCropFailure(error);
+      return nothingPicked;
+    }
+    if (latest.path === '') return latest;
+    try {
       logger.v('Check for Image Orientation');
       const name = `Img_${this.tools.nowMicros()}${extensionOf(latest.path)}`;
       const target = `${this.tools.documentsFolder()}/${name}`;
@@ -104,6 +120,21 @@ export class PhotoCapture {
       logger.v(`Image Crop Error : ${errorDescription(error)}`);
     }
     return latest;
+  }
+
+  /**
+   * The cropper of Android 10 and older stops when the user refuses it the storage; the settings can grant it.
+   * Any other failure of the cropper is said in plain words, and the user may try again.
+   */
+  private reportCropFailure(error: unknown): void {
+    const texts = Translations.current;
+    if (isStorageRefusal(error)) {
+      this._openSetting(texts.cropStoragePermissionMessage);
+      return;
+    }
+    Utils.showAlert(NavigationService.instance().context, [texts.ok], () => {}, texts.cropFailed, {
+      title: '',
+    });
   }
 
   _getMessageForPermission(source: ImageSource): string {

@@ -31,8 +31,8 @@ test('Android: the channel at high importance, the payload, a random id below 99
   onPlatform('android');
   await showLocalNotification({ title: 'New request', body: 'Ana asks', payload: '{"type":"2"}' });
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('channel id', {
-    name: 'channel name',
-    description: 'channel description',
+    name: 'Redemption requests',
+    description: 'Redemptions that wait for your confirmation and other news from Vellora.',
     importance: 4,
   });
   const [request] = notifications.scheduleNotificationAsync.mock.calls[0];
@@ -74,6 +74,61 @@ test.each([
   const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
   listener({ notification: { request: { content: { data } } } } as never);
   expect(onSelect).toHaveBeenCalledWith(expected);
+});
+
+describe('what the system presents while the app is in front', () => {
+  const nothing = {
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  };
+  const everything = {
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  };
+  const remoteMessage = {
+    aps: { alert: { title: 'New request', body: 'Ana asks' }, sound: 'default' },
+    'gcm.message_id': '1700000000000001',
+    type: '2',
+  };
+
+  test.each([
+    // The app's own banner and alert show it: the system must not show it as well.
+    [
+      'a remote message with a notification part (iOS)',
+      { type: 'push', payload: remoteMessage },
+      {},
+      nothing,
+    ],
+    ['a remote message with no data (iOS)', { type: 'push', payload: {} }, undefined, nothing],
+    ['a remote message (Android)', { type: 'push', remoteMessage: { data: {} } }, {}, nothing],
+    ['a local notification shown at once (iOS)', null, { payload: '{"type":"2"}' }, everything],
+    [
+      'a local notification on the channel (Android)',
+      { channelId: 'channel id' },
+      { payload: '{}' },
+      everything,
+    ],
+    [
+      'the alert sound of a waiting request',
+      null,
+      { soundOnly: true },
+      { ...nothing, shouldPlaySound: true },
+    ],
+  ])('%s', async (_case, trigger, data, presented) => {
+    onPlatform('ios');
+    await initLocalNotifications(async () => {});
+    const { handleNotification } = notifications.setNotificationHandler.mock.calls[0][0]!;
+    await expect(
+      handleNotification({
+        date: 0,
+        request: { identifier: 'n-1', trigger, content: { data } },
+      } as never),
+    ).resolves.toEqual(presented);
+  });
 });
 
 describe('the alert sound of a waiting request', () => {

@@ -1,5 +1,17 @@
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  type Notification,
+  type NotificationBehavior,
+  type NotificationResponse,
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from '../logger';
@@ -19,7 +31,7 @@ export interface LocalNotification {
 
 async function ensureAndroidChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
+  await setNotificationChannelAsync(ANDROID_CHANNEL.id, {
     name: ANDROID_CHANNEL.name,
     description: ANDROID_CHANNEL.description,
     importance: AndroidImportance.HIGH,
@@ -29,11 +41,31 @@ async function ensureAndroidChannel(): Promise<void> {
 // Marks the notification that only plays the sound (see `playNotificationSound`).
 const SOUND_ONLY_KEY = 'soundOnly';
 
-/** How a notification that comes while the app is in front is presented. */
-export function foregroundPresentationOf(
-  data: Readonly<Record<string, unknown>> | null | undefined,
-): Notifications.NotificationBehavior {
-  const shown = data?.[SOUND_ONLY_KEY] !== true;
+const PRESENT_NOTHING: NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+/** Whether the notification came from the push service rather than from the app itself. */
+function isRemote(notification: Notification): boolean {
+  const trigger: unknown = notification.request.trigger;
+  return (
+    typeof trigger === 'object' &&
+    trigger !== null &&
+    (trigger as { type?: unknown }).type === 'push'
+  );
+}
+
+/**
+ * How a notification that comes while the app is in front is presented. A remote one is the app's own
+ * in-app banner and alert there (the messaging wrapper gets it too): on iOS the messaging library hands
+ * the system's question to this handler, and an answer other than nothing would present it twice.
+ */
+export function foregroundPresentationOf(notification: Notification): NotificationBehavior {
+  if (isRemote(notification)) return PRESENT_NOTHING;
+  const shown = notification.request.content.data?.[SOUND_ONLY_KEY] !== true;
   return {
     shouldShowBanner: shown,
     shouldShowList: shown,
@@ -51,17 +83,16 @@ export async function initLocalNotifications(
 ): Promise<void> {
   await ensureAndroidChannel();
   if (Platform.OS !== 'android') {
-    await Notifications.requestPermissionsAsync({
+    await requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: true },
     });
   }
-  Notifications.setNotificationHandler({
-    handleNotification: async (notification) =>
-      foregroundPresentationOf(notification.request.content.data),
+  setNotificationHandler({
+    handleNotification: async (notification) => foregroundPresentationOf(notification),
   });
   // Each tap is delivered once: the facility may report the tap that launched the app to the listener as well.
   const delivered = new Set<string>();
-  const deliver = (response: Notifications.NotificationResponse) => {
+  const deliver = (response: NotificationResponse) => {
     const { notification } = response;
     const key = `${notification.request.identifier}@${notification.date}`;
     if (delivered.has(key)) return;
@@ -71,11 +102,11 @@ export async function initLocalNotifications(
       Logger.instance().w(error),
     );
   };
-  Notifications.addNotificationResponseReceivedListener(deliver);
+  addNotificationResponseReceivedListener(deliver);
   // A tap that launched the app came before any listener: the facility keeps it as its last response.
-  const launchTap = Notifications.getLastNotificationResponse();
+  const launchTap = getLastNotificationResponse();
   if (launchTap) {
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
     deliver(launchTap);
   }
 }
@@ -91,14 +122,14 @@ export async function showLocalNotification({
 }: LocalNotification): Promise<void> {
   // The background handler may run before start-up has created the channel.
   await ensureAndroidChannel();
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: String(Math.floor(Math.random() * NOTIFICATION_ID_BOUND)),
     content: {
       title,
       body,
       data: { payload },
       sound: 'default',
-      priority: Notifications.AndroidNotificationPriority.HIGH,
+      priority: AndroidNotificationPriority.HIGH,
     },
     trigger: Platform.OS === 'android' ? { channelId: ANDROID_CHANNEL.id } : null,
   });
@@ -111,7 +142,7 @@ export async function showLocalNotification({
  */
 export async function playNotificationSound(): Promise<void> {
   await ensureAndroidChannel();
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     content: { title: null, body: null, data: { [SOUND_ONLY_KEY]: true }, sound: 'default' },
     trigger: Platform.OS === 'android' ? { channelId: ANDROID_CHANNEL.id } : null,
   });

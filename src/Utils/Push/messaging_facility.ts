@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
@@ -14,12 +15,14 @@ import type { PushMessage } from './push_message';
 
 export type Unsubscribe = () => void;
 
-/** The notification permissions asked for on iOS. */
+/**
+ * The notification permissions asked for on iOS. Critical alerts are not among them: iOS grants them only to apps
+ * with Apple's entitlement and ignores the request otherwise.
+ */
 export interface PermissionRequest {
   alert: boolean;
   badge: boolean;
   sound: boolean;
-  criticalAlert: boolean;
   announcement: boolean;
   carPlay: boolean;
   provisional: boolean;
@@ -32,6 +35,8 @@ export interface MessagingFacility {
   getInitialNotification(): Promise<PushMessage | null>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A new device token: the service rotated it, or (on iOS) it came once the APNs token was there. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** The handler may run headless, with no screen; the system may end it once it completes. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
@@ -48,6 +53,7 @@ export function firebaseMessagingFacility(): MessagingFacility | null {
     onMessage: (listener) => onMessage(messaging, (message: RemoteMessage) => listener(message)),
     onNotificationOpenedApp: (listener) =>
       onNotificationOpenedApp(messaging, (message: RemoteMessage) => listener(message)),
+    onTokenRefresh: (listener) => onTokenRefresh(messaging, (token: string) => listener(token)),
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging, (message: RemoteMessage) => handler(message)),
   };

@@ -22,7 +22,7 @@ export const PUSH_PRESENTATION_DELAY_MS = 1000;
 export abstract class PushMessagingBase {
   private tokenRequest: Promise<string> | undefined;
 
-  /** The device push token; the placeholder until `getFCMToken` gets a real one. Never cleared. */
+  /** The device push token; the placeholder until the messaging service gives a real one. Never cleared. */
   get token(): string {
     return devicePushToken.value;
   }
@@ -89,13 +89,16 @@ export abstract class PushMessagingBase {
     await openConfirmationsIfSignedIn();
   }
 
+  /** Keeps a token that the messaging service handed over (asked for, or rotated by the service). */
+  protected receiveToken(token: string): void {
+    if (token === '') return;
+    Logger.instance().e(`===== FCM Token :: ${maskedPushToken(token)} =====`);
+    this.token = token;
+  }
+
   private async fetchToken(): Promise<string> {
     try {
-      const answer = (await this.requestDeviceToken()) ?? '';
-      if (answer !== '') {
-        Logger.instance().e(`===== FCM Token :: ${maskedPushToken(answer)} =====`);
-        this.token = answer;
-      }
+      this.receiveToken((await this.requestDeviceToken()) ?? '');
       return this.token;
     } catch (error) {
       Logger.instance().w(`Error :: ${error instanceof Error ? error.message : String(error)}`);

@@ -2,6 +2,7 @@ import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cameraIsMissing } from './camera_presence';
 import { cameraHasTorch } from './torch_capability';
 import { Logger } from '../../../Utils/logger';
 import { prepareQrDecoder } from '../../../Utils/Photo/qr_decoder';
@@ -23,6 +24,22 @@ const allBarcodeTypes: BarcodeType[] = [
   'upc_a',
 ];
 
+/**
+ * What came of the camera-permission request: granted; refused, and the system may ask again; blocked, so that only
+ * the system settings can grant it; or the device has no camera.
+ */
+export type CameraAccess = 'granted' | 'refused' | 'blocked' | 'missing';
+
+/** The access that a permission answer gives, or that no camera gives. */
+export async function cameraAccessOf(answer: {
+  granted: boolean;
+  canAskAgain: boolean;
+}): Promise<CameraAccess> {
+  if (answer.granted) return 'granted';
+  if (await cameraIsMissing()) return 'missing';
+  return answer.canAskAgain ? 'refused' : 'blocked';
+}
+
 export interface QrCameraProps {
   /** Codes are reported only while true. */
   scanning: boolean;
@@ -31,7 +48,7 @@ export interface QrCameraProps {
   torchOn: boolean;
   onCodeScanned: (text: string) => void;
   /** The outcome of the camera-permission request, once per camera view. */
-  onPermissionSet: (granted: boolean) => void;
+  onPermissionSet: (access: CameraAccess) => void;
   /** Whether the camera has a torch, once it is ready. */
   onTorchAvailable: (available: boolean) => void;
   /** The camera could not start; no code comes from this view any more. */
@@ -64,16 +81,16 @@ export function QrCamera({
     // The browser's decoder learns where its wasm file is before the first camera view scans.
     const decoderReady = prepareQrDecoder().catch((error: unknown) => Logger.instance().w(error));
     Camera.requestCameraPermissionsAsync()
-      .then((permission) => permission.granted)
-      .catch((error: unknown) => {
+      .then(cameraAccessOf)
+      .catch((error: unknown): CameraAccess => {
         Logger.instance().w(error);
-        return false;
+        return 'refused';
       })
-      .then(async (allowed) => {
+      .then(async (access) => {
         await decoderReady;
         if (!active) return;
-        setGranted(allowed);
-        permissionReport.current(allowed);
+        setGranted(access === 'granted');
+        permissionReport.current(access);
       });
     return () => {
       active = false;

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { openConfirmations } from '../../../notification_tap';
 import { AppRepository } from '../../../Service/api_repository';
@@ -7,6 +8,7 @@ import { findSnackBar, press, typeInto, user } from '../../../testing/auth_test_
 import { openDashboard, wait } from '../../../testing/dashboard_test_support';
 import { fakeScanner } from '../../../testing/fake_qr_camera';
 import type { ScriptedReply } from '../../../testing/test_http_server';
+import { PlatformChannel } from '../../../Utils/Channel/platform_channel';
 import { UIUtils } from '../../../Utils/ui_utils';
 
 jest.mock('./qr_camera', () => jest.requireActual('../../../testing/fake_qr_camera'));
@@ -213,12 +215,79 @@ test('an error instead of a reply dismisses the loader, says why and gives the c
 });
 
 test('a refused camera permission says "No Permission" and logs the outcome', async () => {
-  fakeScanner.permissionGranted = false;
+  fakeScanner.access = 'refused';
   await openDashboard(1);
   await findSnackBar('No Permission');
   expect(
     logLines().some((line) => /T\d\d:\d\d:\d\d\.\d{3}_onPermissionSet false$/.test(line)),
   ).toBe(true);
+});
+
+describe('without a camera picture the tab says why, and the code can still be typed', () => {
+  test.each([
+    ['refused', 'The camera is not allowed, so QR codes cannot be scanned.', 'Allow camera'],
+    [
+      'blocked',
+      'The camera is turned off for this app. Allow it in the settings to scan QR codes.',
+      'Open settings',
+    ],
+    ['missing', 'This device has no camera to scan QR codes.', null],
+  ] as const)('permission %s', async (access, text, action) => {
+    fakeScanner.access = access;
+    await openDashboard(1);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText("You can still enter the member's code.")).toBeTruthy();
+    expect(screen.queryByTestId('qr-cut-out')).toBeNull();
+    for (const other of ['Allow camera', 'Open settings'])
+      expect(screen.queryAllByRole('button', { name: other })).toHaveLength(
+        other === action ? 1 : 0,
+      );
+    expect(screen.getByRole('button', { name: 'Enter code' })).toBeTruthy();
+  });
+
+  test('"Allow camera" asks again with a new camera view, which shows the picture once allowed', async () => {
+    fakeScanner.access = 'refused';
+    await openDashboard(1);
+    fakeScanner.access = 'granted';
+    await press('Allow camera');
+    await waitFor(() => expect(fakeScanner.views).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('qr-cut-out')).toBeTruthy());
+    expect(screen.queryByText('Allow camera')).toBeNull();
+    expect(fakeScanner.props?.scanning).toBe(true);
+  });
+
+  test('"Open settings" opens the app\'s page, and coming back asks again', async () => {
+    const openSettings = jest
+      .spyOn(PlatformChannel.instance(), 'openSettings')
+      .mockResolvedValue(true);
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const appStateListeners = () => [...listeners];
+    fakeScanner.access = 'blocked';
+    await openDashboard(1);
+    await press('Open settings');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    fakeScanner.access = 'granted';
+    act(() => appStateListeners().forEach((listener) => listener('background')));
+    expect(fakeScanner.views).toBe(1);
+    act(() => appStateListeners().forEach((listener) => listener('active')));
+    await waitFor(() => expect(screen.getByTestId('qr-cut-out')).toBeTruthy());
+    expect(fakeScanner.views).toBe(2);
+  });
+
+  test('a typed code is redeemed without the camera', async () => {
+    server().replyTo('POST', redeemPath, redeemed());
+    fakeScanner.access = 'blocked';
+    await openDashboard(1);
+    await press('Enter code');
+    await typeInto("Member's code", 'VLR-typed');
+    await press('Redeem');
+    expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
+    expect(sentCodes()).toEqual(['VLR-typed']);
+  });
 });
 
 test('a typed code goes through the same cycle: one request, the same summary', async () => {
@@ -274,8 +343,9 @@ test('a reply that comes after the screen went away reaches nothing', async () =
 
 test('a camera that fails to start says why and takes no code until a new view', async () => {
   await openQrTab();
-  await act(async () => fakeScanner.props!.onCameraError('The camera could not be started.'));
-  await findSnackBar('The camera could not be started.');
+  await act(async () => fakeScanner.props!.onCameraError('Camera 0 is in use by another app.'));
+  await findSnackBar('Camera 0 is in use by another app.');
+  expect(screen.getByText('The camera could not be started.')).toBeTruthy();
   expect(fakeScanner.props?.scanning).toBe(false);
   // Typing the code still works without the camera.
   expect(screen.getByRole('button', { name: 'Enter code' })).toBeTruthy();

@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCodeEntryDialog } from './code_entry_dialog';
-import { QrCamera } from './qr_camera';
+import { QrCamera, type CameraAccess } from './qr_camera';
 import { cameraControlColor, cutOutSizeFor, QrOverlay } from './qr_overlay';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { QrScanBloc } from '../../../Bloc/qr_bloc';
@@ -16,9 +16,10 @@ import {
 } from '../../../Control/redemption_summary_card';
 import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
 import { Scaffold, snackBarDurationMs } from '../../../Control/snack_bar';
-import { useTranslations } from '../../../Localization/localization';
+import { useTranslations, type Translations } from '../../../Localization/localization';
 import { CreateOrderRequest } from '../../../Service/Request/create_order_request';
 import { AppColor } from '../../../Utils/app_color';
+import { PlatformChannel } from '../../../Utils/Channel/platform_channel';
 import { DateUtilss } from '../../../Utils/date_utils';
 import { Logger } from '../../../Utils/logger';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
@@ -29,6 +30,31 @@ import { Utils } from '../../../Utils/utils';
 const replyWaitMs = 3;
 const noPermissionText = 'No Permission';
 
+// The row of the camera's pills, with room to spare.
+const controlRowHeight = 64;
+
+/** Why no camera picture is shown: the permission's answer, or a camera that could not start. */
+type CameraProblem = Exclude<CameraAccess, 'granted'> | 'failed';
+
+function problemText(problem: CameraProblem, texts: Translations): string {
+  switch (problem) {
+    case 'refused':
+      return texts.cameraRefused;
+    case 'blocked':
+      return texts.cameraBlocked;
+    case 'missing':
+      return texts.cameraMissing;
+    case 'failed':
+      return texts.cameraFailed;
+  }
+}
+
+function openAppSettings(): void {
+  PlatformChannel.instance()
+    .openSettings()
+    .catch((error: unknown) => Logger.instance().w(error));
+}
+
 /** The QR tab: the camera reads a member's code, the backend redeems it, the summary shows what was booked. */
 export function QrSacn() {
   const texts = useTranslations();
@@ -38,7 +64,7 @@ export function QrSacn() {
   const screen = useScreenSize();
   const phase = useStream(bloc.scanPhaseStream, 'scanning');
   const [cameraKey, setCameraKey] = useState(0);
-  const [cameraStopped, setCameraStopped] = useState(false);
+  const [cameraProblem, setCameraProblem] = useState<CameraProblem | null>(null);
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
 
@@ -69,17 +95,35 @@ export function QrSacn() {
     if (bloc.takeScannedCode(code)) callRedeemByQrCodeApi(code);
   };
 
-  const onPermissionSet = (granted: boolean) => {
+  const onPermissionSet = (access: CameraAccess) => {
+    const granted = access === 'granted';
     Logger.instance().d(
       `${DateUtilss.dateToString(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS")}_onPermissionSet ${granted}`,
     );
-    if (!granted) Utils.showSnackBar(pageKey, noPermissionText);
+    if (granted) return;
+    setCameraProblem(access);
+    if (access !== 'missing') Utils.showSnackBar(pageKey, noPermissionText);
   };
 
   const onCameraError = (message: string) => {
-    setCameraStopped(true);
+    setCameraProblem('failed');
     Utils.showSnackBar(pageKey, message);
   };
+
+  // A new camera view asks for the permission again.
+  const restartCamera = () => {
+    setCameraProblem(null);
+    setCameraKey((key) => key + 1);
+  };
+
+  // Coming back from the system settings, the camera may be allowed now.
+  useEffect(() => {
+    if (cameraProblem !== 'blocked') return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') restartCamera();
+    });
+    return () => subscription.remove();
+  }, [cameraProblem]);
 
   useCodeEntryDialog(phase === 'typing', texts, {
     onRedeem: (code) => {
@@ -90,9 +134,48 @@ export function QrSacn() {
   });
 
   const redeemAnother = () => {
-    setCameraStopped(false);
-    setCameraKey((key) => key + 1);
+    restartCamera();
     bloc.redeemAnother();
+  };
+
+  const cameraProblemView = (problem: CameraProblem) => {
+    const action =
+      problem === 'refused'
+        ? { title: texts.allowCamera, onPress: restartCamera }
+        : problem === 'blocked'
+          ? { title: texts.openSettings, onPress: openAppSettings }
+          : null;
+    const textStyle = UIUtils.instance().getTextStyle({
+      size: 15,
+      color: AppColor.whiteColor,
+      fontName: 'SfProDisplay-Medium',
+    });
+    return (
+      // Above the camera's controls, which stay at the bottom.
+      <View
+        style={[
+          styles.problem,
+          { bottom: DesignFrame.h(24) + controlRowHeight, paddingHorizontal: DesignFrame.w(32) },
+        ]}
+      >
+        <AppText style={[textStyle, styles.problemText]} accessibilityRole="alert">
+          {problemText(problem, texts)}
+        </AppText>
+        <AppText style={[textStyle, styles.problemText, { marginTop: DesignFrame.h(8) }]}>
+          {texts.cameraCodeHint}
+        </AppText>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.title}
+            onPress={action.onPress}
+            style={[styles.control, { marginTop: DesignFrame.h(20) }]}
+          >
+            <AppText style={textStyle}>{action.title}</AppText>
+          </Pressable>
+        )}
+      </View>
+    );
   };
 
   const cameraControls = () => (
@@ -139,7 +222,7 @@ export function QrSacn() {
     <View style={styles.fill} accessibilityLabel={texts.qrScanner}>
       <QrCamera
         key={cameraKey}
-        scanning={phase === 'scanning' && !cameraStopped}
+        scanning={phase === 'scanning' && cameraProblem === null}
         paused={phase === 'waiting'}
         torchOn={torchAvailable && torchOn}
         onCodeScanned={onCodeScanned}
@@ -147,7 +230,11 @@ export function QrSacn() {
         onTorchAvailable={setTorchAvailable}
         onCameraError={onCameraError}
       />
-      <QrOverlay cutOutSize={cutOutSizeFor(screen)} />
+      {cameraProblem === null ? (
+        <QrOverlay cutOutSize={cutOutSizeFor(screen)} />
+      ) : (
+        cameraProblemView(cameraProblem)
+      )}
       {cameraControls()}
     </View>
   );
@@ -214,4 +301,13 @@ const styles = StyleSheet.create({
     backgroundColor: cameraControlColor,
   },
   controlOn: { backgroundColor: AppColor.whiteColor },
+  problem: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  problemText: { textAlign: 'center' },
 });

@@ -18,7 +18,7 @@ import { MediaSelector } from '../../../Utils/media_selector';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { UIUtils } from '../../../Utils/ui_utils';
 
-// Node's FormData takes the bytes themselves, as a browser's does.
+// The tests' FormData (a page's, see test_http_server.ts) takes the bytes themselves, as a browser's does.
 jest.mock('../../../Service/multipart_part', () =>
   jest.requireActual('../../../Service/multipart_part.web'),
 );

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
@@ -13,7 +12,7 @@ import {
 } from '../../../testing/auth_test_support';
 import { openDashboard } from '../../../testing/dashboard_test_support';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
-import { secureStoreEntries } from '../../../testing/secure_store_fake';
+import { secureStoreEntries, secureStoreFake } from '../../../testing/secure_store_fake';
 import { appSettings } from '../../../Utils/app_settings';
 import { UIUtils } from '../../../Utils/ui_utils';
 
@@ -130,7 +129,8 @@ describe('a sign-out whose clearing of the stored session throws', () => {
     ],
     [
       'the token stays',
-      () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('locked')),
+      () =>
+        jest.spyOn(secureStoreFake, 'deleteItemAsync').mockRejectedValueOnce(new Error('locked')),
       false,
     ],
     [

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { sendHttpRequest } from './http_client.web';
+import { sendHttpRequest } from './http_client';
 import { TestHttpServer, type ScriptedReply } from '../testing/test_http_server';
 
 // The transport runs on a page's XMLHttpRequest: jsdom's, of a page at http://localhost. (Jest's jsdom environment
