@@ -1,8 +1,22 @@
 import fs from 'fs';
+import { createRequire } from 'module';
 import path from 'path';
 
-import pinoRoll from 'pino-roll';
-import type SonicBoom from 'sonic-boom';
+import type { default as SonicBoom, SonicBoomOpts } from 'sonic-boom';
+
+/** pino-roll's options (it ships no types of its own). */
+interface PinoRollOptions extends Omit<SonicBoomOpts, 'dest' | 'fd'> {
+  file: string;
+  size?: string;
+  extension?: string;
+  symlink?: boolean;
+  limit?: { count?: number; removeOtherLogFiles?: boolean };
+}
+
+// Loaded by name at run time, typed here: a declaration file would not reach every project that compiles this.
+const pinoRoll = createRequire(__filename)('pino-roll') as (
+  options: PinoRollOptions,
+) => Promise<SonicBoom>;
 
 /** Lines waiting for the disk at most: past it new lines are dropped, so a stuck disk cannot fill the memory. */
 const BUFFERED_BYTES = 4 * 1024 * 1024;
