@@ -1,4 +1,9 @@
+import crypto from 'crypto';
+import fs from 'fs';
+import path from 'path';
+
 import { API, startTestServer, type TestServer } from '../test_support';
+import { CONTENT_PAGE_LINK_GUARD } from './security_headers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -23,7 +28,7 @@ test.each([
   expect(policy).toEqual(
     expect.arrayContaining([
       "default-src 'self'",
-      "script-src 'self' 'wasm-unsafe-eval'",
+      `script-src 'self' 'wasm-unsafe-eval' '${CONTENT_PAGE_LINK_GUARD}'`,
       "object-src 'none'",
       "frame-ancestors 'none'",
     ]),
@@ -33,4 +38,26 @@ test.each([
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   });
+});
+
+test("the inline script allowed is the web build's content-page link guard as it stands", () => {
+  const source = fs.readFileSync(
+    path.resolve(
+      __dirname,
+      '..',
+      '..',
+      '..',
+      'src',
+      'Layout',
+      'Webview',
+      'content_web_view.web.tsx',
+    ),
+    'utf8',
+  );
+  const literal = /const linkGuard = `<script>([\s\S]*?)<\/script>`;/.exec(source);
+  expect(literal).not.toBeNull();
+  // The template literal's text as the page runs it.
+  const script = literal![1].replace(/\\(.)/g, '$1');
+  const hash = crypto.createHash('sha256').update(script, 'utf8').digest('base64');
+  expect(CONTENT_PAGE_LINK_GUARD).toBe(`sha256-${hash}`);
 });
