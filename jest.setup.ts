@@ -63,3 +63,9 @@ jest.mock('react-native-webview', () => {
       createElement(View, { ...props, testID: 'system-web-view' }),
   };
 });
+
+// jest-expo's native mocks include Expo Go's module (expo-asset relies on it), so expo-notifications takes the
+// tests for Expo Go and warns on import that push messages need a development build, which the app always is.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => {},
+}));

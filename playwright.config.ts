@@ -5,8 +5,9 @@ import { join } from 'path';
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
+import { e2ePort } from './e2e/support/e2e_port';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8181);
+export const E2E_PORT = e2ePort();
 
 export default defineConfig({
   testDir: './e2e',

@@ -69,6 +69,31 @@ test('text typed in the search but not submitted is not sent with the next page'
   expect((await next).postDataJSON()).toEqual({ page: 2, limit: 10, search: '' });
 });
 
+test('a list covered by a drill-down asks for no page of its own', async ({ page }) => {
+  await openActivityHub(page);
+  await page.getByRole('tab', { name: 'Members' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  const laterPages: number[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/api/memberActivityDetails')) return;
+    const { page: number } = request.postDataJSON() as { page: number };
+    if (number > 1) laterPages.push(number);
+  });
+  // A scroll that comes to rest short of the end, then a row opens the member's days over the list.
+  await page
+    .getByTestId('paged-list')
+    .first()
+    .evaluate((element) => {
+      element.scrollTop = 40;
+    });
+  await page.waitForTimeout(400);
+  await rows(page).first().click();
+  await expect(page.getByLabel('RedeemPage', { exact: true })).toBeVisible();
+  // Well past the pause after which the browser build takes a scroll for ended.
+  await page.waitForTimeout(800);
+  expect(laterPages).toEqual([]);
+});
+
 test("a member's days open the summary of a day", async ({ page }) => {
   await openActivityHub(page);
   await page.getByRole('tab', { name: 'Members' }).click();

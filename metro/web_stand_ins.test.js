@@ -22,24 +22,12 @@ describe.each(webStandIns.map((entry) => [entry.request, entry.origin, entry]))(
       expect(fs.existsSync(entry.file)).toBe(true);
     });
 
-    test('still matches the library file it reproduces, or the members the origin reads', () => {
-      if (entry.replaces) {
-        const replaced = read(entry.replaces);
-        for (const text of entry.reproduces) expect(replaced).toContain(text);
-      } else if (entry.calls) {
-        const { through, texts } = entry.calls;
-        const code = read(entry.origin);
-        for (const text of texts) expect(code).toContain(text);
-        expect(code.match(new RegExp(`\\b${through}\\(`, 'g'))).toHaveLength(texts.length);
-      } else {
-        const { through, members } = entry.reads;
-        const code = read(entry.origin).replace(/^\/\/# sourceMappingURL=.*$/m, '');
-        const uses = [...code.matchAll(new RegExp(`\\b${through}\\.(\\w+)`, 'g'))].map((m) => m[1]);
-        expect([...new Set(uses)].sort()).toEqual([...members].sort());
-      }
+    test('still matches the library file it reproduces', () => {
+      const replaced = read(entry.replaces);
+      for (const text of entry.reproduces) expect(replaced).toContain(text);
     });
 
-    test.each([...new Set([entry.origin, entry.replaces].filter(Boolean).map(owningPackage))])(
+    test.each([...new Set([entry.origin, entry.replaces].map(owningPackage))])(
       'pins %s exactly',
       (name) => {
         const version = packageJson.dependencies[name] ?? packageJson.devDependencies[name];

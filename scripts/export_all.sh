@@ -7,14 +7,23 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 
 export_one() {
+  local out log status=0
+  log=$(mktemp)
   if [ "$1" = web ]; then
-    npx expo export -p web --output-dir dist
+    npx expo export -p web --output-dir dist >"$log" 2>&1 || status=$?
   else
-    local out
     out=$(mktemp -d)
-    npx expo export -p "$1" --output-dir "$out" --no-bytecode
+    npx expo export -p "$1" --output-dir "$out" --no-bytecode >"$log" 2>&1 || status=$?
     rm -rf "$out"
   fi
+  # A bundle that was made needs no list of its assets and files: its bundling line and where it went say it.
+  if [ "$status" -eq 0 ]; then
+    grep -E 'Bundled|^Exported' "$log" || true
+  else
+    cat "$log"
+  fi
+  rm -f "$log"
+  return "$status"
 }
 
 if [ $# -eq 0 ]; then

@@ -35,10 +35,21 @@ function newest(entry: string): number {
   return latest;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean {
-  process.stdout.write(`\n> ${command} ${args.join(' ')}\n`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
-  return result.status === 0;
+/** Runs a step: one line with its time when it succeeds, its whole output when it fails. */
+function runStep(
+  done: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): boolean {
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
+  if (result.status === 0) {
+    process.stdout.write(`${done} in ${Math.round((Date.now() - started) / 1000)} s\n`);
+    return true;
+  }
+  process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  return false;
 }
 
 function exportWebIfStale(): void {
@@ -56,10 +67,12 @@ function exportWebIfStale(): void {
   ];
   const changed = Math.max(...sources.map((name) => newest(path.join(root, name))));
   if (built > changed) return;
-  const ok = run(npx, ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-  });
+  const ok = runStep(
+    'Exported the web app into dist/',
+    npx,
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist'],
+    { ...process.env, EXPO_OFFLINE: '1' },
+  );
   if (!ok) {
     process.stderr.write(
       built > 0

@@ -33,7 +33,10 @@ const message = { data: { type: '2', title: 'New redemption request', message: '
 
 /** Each way a tapped notification reaches the app; all of them end in the same routing. */
 const entryPoints: [string, () => Promise<void>][] = [
-  ['a local notification', () => onBackgroundNotificationSelect(JSON.stringify(message.data))],
+  [
+    'a local notification',
+    () => act(() => onBackgroundNotificationSelect(JSON.stringify(message.data))),
+  ],
   [
     'the in-app banner',
     async () => {

@@ -40,6 +40,14 @@ test('the banner says where the e-mails and the data are, and how to stop', () =
   expect(line(lines, 'Stop')).toContain('Ctrl+C');
 });
 
+test('a data folder outside the project folder is shown in full, with its e-mails and log', () => {
+  const elsewhere = '/var/lib/vellora-demo';
+  const lines = startBanner({ ...demo, dataDir: elsewhere }, { cwd: project });
+  expect(line(lines, 'Data')).toContain(` ${elsewhere}/ `);
+  expect(line(lines, 'E-mails')).toContain(` ${path.join(elsewhere, 'outbox.log')} `);
+  expect(line(lines, 'Log')).toContain(` ${path.join(elsewhere, 'logs', 'current.log')} `);
+});
+
 test('in production mode the banner shows no demo sign-in and no demo tools', () => {
   const lines = startBanner({ ...demo, mode: 'production' }, { cwd: project }).join('\n');
   expect(lines).toContain('http://127.0.0.1:8080');

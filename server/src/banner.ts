@@ -16,6 +16,16 @@ function toolPrefix(config: Pick<ServerConfig, 'host' | 'port'>): string {
   return settings.map((setting) => `${setting} `).join('');
 }
 
+/**
+ * A path as the banner shows it: from the project folder when it lies inside it, else in full, so that a data
+ * folder given elsewhere (VELLORA_DATA_DIR) is not shown as a climb of `../`.
+ */
+function shown(cwd: string, file: string): string {
+  const relative = path.relative(cwd, file);
+  if (relative === '') return '.';
+  return relative.startsWith('..') || path.isAbsolute(relative) ? path.resolve(file) : relative;
+}
+
 /** The lines printed once the server listens: where it is, and in demo and test mode how to try it. */
 export function startBanner(
   config: Pick<ServerConfig, 'host' | 'port' | 'mode' | 'dataDir'>,
@@ -32,19 +42,19 @@ export function startBanner(
   ];
   if (config.mode !== 'production') {
     const tool = toolPrefix(config);
-    const data = path.relative(cwd, config.dataDir) || '.';
+    const data = shown(cwd, config.dataDir);
     lines.push(
       `  Sign in:    ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`,
       `  QR codes:   ${address}/demo/qr`,
       `  Push:       ${tool}npm run push -- --title "Hello" --message "Text"`,
       `  Request:    ${tool}npm run simulate`,
-      `  E-mails:    ${path.relative(cwd, dataPaths(config).outbox)} (the password-reset links)`,
+      `  E-mails:    ${shown(cwd, dataPaths(config).outbox)} (the password-reset links)`,
       `  Data:       ${data}/ (remove it, with the server stopped, to start again from the seed)`,
     );
   }
   if (config.mode === 'demo')
     lines.push(
-      `  Log:        ${path.relative(cwd, requestLogFiles(dataPaths(config).requestLogDir).current)} (each request the backend answered)`,
+      `  Log:        ${shown(cwd, requestLogFiles(dataPaths(config).requestLogDir).current)} (each request the backend answered)`,
     );
   if (needsFirstAccount) {
     lines.push(

@@ -3,8 +3,8 @@ import os from 'os';
 import path from 'path';
 
 import { SECOND_SIGN_IN } from './config';
-import { type Db, openDatabase } from './db';
-import { type RestaurantRow } from './records';
+import { type Db, openDatabase, storeRedemption } from './db';
+import { type RedemptionRow, RedemptionStatus, type RestaurantRow } from './records';
 import { seedDatabase } from './seed/seed';
 import { createPendingRequest } from './store/bookings';
 import { FIXED_NOW, post, replyOf, signIn, startTestServer } from './test_support';
@@ -102,6 +102,50 @@ describe('report totals', () => {
     }
   });
 
+  test('agree with a recount after inserts through the store and elsewhere, and deletes', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-totals-'));
+    try {
+      const db = openDatabase(path.join(dir, 'vellora.sqlite'));
+      await seedDatabase(db, { userPhotos: dir, restaurantImages: dir }, FIXED_NOW);
+      const restaurant = db.prepare('SELECT id FROM restaurants LIMIT 1').pluck().get() as string;
+      const members = db.prepare('SELECT id FROM members LIMIT 3').pluck().all() as string[];
+      const redemption = (i: number): RedemptionRow => {
+        const at = `2025-03-0${1 + (i % 3)}T1${i % 10}:00:00.000Z`;
+        return {
+          id: `e${String(i).padStart(23, '0')}`,
+          restaurant_id: restaurant,
+          member_id: members[i % members.length],
+          no_of_bottles: 1 + (i % 2),
+          secret_qr_code: null,
+          status: RedemptionStatus.completed,
+          day: at.slice(0, 10),
+          created_at: at,
+          updated_at: at,
+        };
+      };
+      db.transaction(() => {
+        for (let i = 0; i < 12; i += 1) storeRedemption(db, redemption(i));
+      })();
+      // A redemption written without the store, as a repair by hand would.
+      db.prepare(
+        `INSERT INTO redemptions (id, restaurant_id, member_id, no_of_bottles, secret_qr_code, status, day,
+           created_at, updated_at)
+         VALUES (@id, @restaurant_id, @member_id, @no_of_bottles, @secret_qr_code, @status, @day, @created_at,
+           @updated_at)`,
+      ).run(redemption(12));
+      expectTotalsToMatchRecount(db);
+      db.prepare('DELETE FROM redemptions WHERE id IN (?, ?, ?)').run(
+        redemption(0).id,
+        redemption(5).id,
+        redemption(12).id,
+      );
+      expectTotalsToMatchRecount(db);
+      db.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('are counted from the stored redemptions when a database file from before them is opened', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-migrate-'));
     try {
@@ -110,7 +154,8 @@ describe('report totals', () => {
       await seedDatabase(old, { userPhotos: dir, restaurantImages: dir }, FIXED_NOW);
       // The file as the earlier version left it: no totals, the old member index, user_version 0.
       old.exec(`
-        DROP TRIGGER redemptions_counted_out; DROP TRIGGER redemptions_recounted;
+        DROP TRIGGER redemptions_counted_in; DROP TRIGGER redemptions_counted_out;
+        DROP TRIGGER redemptions_recounted;
         DROP TABLE member_totals; DROP TABLE day_totals; DROP TABLE member_day_totals;
         DROP INDEX redemptions_by_member_day;
         CREATE INDEX redemptions_by_member ON redemptions(restaurant_id, member_id, created_at);

@@ -131,3 +131,32 @@ export async function postOver(
   });
   return { httpStatus: res.status, ...((await res.json()) as Reply) };
 }
+
+/**
+ * A test server signed in as the demo restaurant, started afresh before each test (or once for the whole file)
+ * and closed after it: the running server and the session's token.
+ */
+export function signedInTestServer(
+  started: 'before each test' | 'once for the file' = 'before each test',
+  overrides: Partial<ServerConfig> = {},
+): {
+  server: () => TestServer;
+  token: () => string;
+} {
+  let server: TestServer | undefined;
+  let token = '';
+  const [before, after] =
+    started === 'before each test' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    server = await startTestServer(overrides);
+    token = await signIn(server.app);
+  });
+  after(() => server?.close());
+  return {
+    server: () => {
+      if (!server) throw new Error('the test server starts before the tests');
+      return server;
+    },
+    token: () => token,
+  };
+}

@@ -1,3 +1,5 @@
+import type { Worker } from 'worker_threads';
+
 import Database from 'better-sqlite3';
 
 import { DEMO_SIGN_IN } from './config';
@@ -87,6 +89,34 @@ test('closing waits for the bookings asked for and leaves them on the file; late
     reader.close();
   }
   await expect(redeem(open.code)).rejects.toThrow('shutting down');
+});
+
+test('a thread that dies fails the batch it held; the write queued behind it commits on a new thread', async () => {
+  const [held, queued] = openCodes(2);
+  // Another process holds the write lock, so the first batch is still with the thread when it dies.
+  const locker = new Database(server.ctx.paths.database);
+  locker.exec('BEGIN IMMEDIATE');
+  const first = redeem(held.code);
+  const firstOutcome = first.then(
+    () => 'committed',
+    (error: unknown) => String(error),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const second = redeem(queued.code);
+  const thread = (server.ctx.writer as unknown as { worker: Worker }).worker;
+  const ended = thread.terminate();
+  locker.exec('ROLLBACK');
+  locker.close();
+  await ended;
+  expect(await firstOutcome).toBe('Error: the writer thread stopped');
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise((resolve) => {
+    giveUp = setTimeout(() => resolve('never answered'), 3000);
+  });
+  const secondOutcome = await Promise.race([second, gaveUp]);
+  clearTimeout(giveUp);
+  expect(secondOutcome).toMatchObject({ redemption: { secret_qr_code: queued.code } });
+  expect(stored(queued.code)).toBe(1);
 });
 
 describe('the HTTP thread never waits for the write lock', () => {

@@ -17,6 +17,11 @@ export class NotificationBloc extends PagedListBloc<Notifications, NotificationR
     return this.loadPage(canSend);
   }
 
+  /** A push message arrived: page 1 again, while the rows shown stay until its reply replaces them. */
+  refresh(canSend?: SendCheck): Promise<void> {
+    return this.refreshFirstPage(canSend);
+  }
+
   /** A scroll reached the end of the list. */
   loadMore(canSend?: SendCheck): Promise<void> {
     return this.loadNextPage(canSend);

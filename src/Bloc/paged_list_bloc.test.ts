@@ -31,8 +31,8 @@ async function scenario(total: number, run: (s: Scenario) => Promise<void>): Pro
 }
 
 const heldIds = (bloc: DailyActivityBloc) => bloc.accumulatedItems.map((order) => order._id);
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `m-${from + i}`);
+const ids = (from: number, to: number, prefix = 'm') =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}-${from + i}`);
 
 test.each<[string, number, (s: Scenario) => Promise<void>, number[], number, boolean]>([
   [
@@ -94,6 +94,47 @@ test.each<[string, number, (s: Scenario) => Promise<void>, number[], number, boo
     },
     [1, 2],
     20,
+    false,
+  ],
+  [
+    'pages of 7 rows while 25 exist: every page once, to the end',
+    25,
+    async ({ bloc, route }) => {
+      route.rowsPerPage = 7;
+      await bloc.callActivityListApi();
+      for (let i = 0; i < 5; i += 1) await bloc.loadMore();
+    },
+    [1, 2, 3, 4],
+    25,
+    false,
+  ],
+  [
+    'a count of 30 over 12 rows: the page with no rows ends the paging',
+    12,
+    async ({ bloc, route }) => {
+      route.claimedTotal = 30;
+      await bloc.callActivityListApi();
+      for (let i = 0; i < 4; i += 1) await bloc.loadMore();
+    },
+    [1, 2, 3],
+    12,
+    false,
+  ],
+  [
+    'a page that brings only rows held already ends the paging',
+    25,
+    async ({ bloc, route }) => {
+      await bloc.callActivityListApi();
+      // The backend answers page 2 with the rows of page 1 again.
+      route.rows = [
+        ...route.rows.slice(0, 10),
+        ...route.rows.slice(0, 10),
+        ...route.rows.slice(20),
+      ];
+      for (let i = 0; i < 3; i += 1) await bloc.loadMore();
+    },
+    [1, 2],
+    10,
     false,
   ],
   [
@@ -328,6 +369,97 @@ describe('notifications', () => {
       .filter((id) => id !== 'n-3');
     expect(held(bloc)).toEqual(expected);
     expect(route.asked().length).toBeLessThanOrEqual(4);
+    bloc.dispose();
+  });
+
+  const arrived = { _id: 'n-new', type: 1, data: { type: 1, payload: { title: 'New' } } };
+
+  type Refresh = (
+    bloc: NotificationBloc,
+    route: ReturnType<typeof serveNotifications>,
+    shown: (string | null)[][],
+  ) => Promise<void>;
+
+  test.each<[string, Refresh, number[], string[], string[]]>([
+    [
+      'the rows shown stay until the reply to page 1 replaces them',
+      async (bloc, route, shown) => {
+        route.delayMs = 40;
+        const refresh = bloc.refresh();
+        await sleep(10);
+        shown.push(held(bloc));
+        await refresh;
+      },
+      [1, 2, 1],
+      ['n-new', ...ids(1, 9, 'n')],
+      [],
+    ],
+    [
+      'a page loading when the message comes is dropped',
+      async (bloc, route) => {
+        route.delayMs = 60;
+        const page = bloc.loadMore();
+        await sleep(10);
+        route.delayMs = 0;
+        await bloc.refresh();
+        await page;
+      },
+      [1, 2, 3, 1],
+      ['n-new', ...ids(1, 9, 'n')],
+      [],
+    ],
+    [
+      'a failed reply keeps the rows shown and says why',
+      async (bloc, route) => {
+        route.failNext({ status: 500, json: { status: 500, message: 'Database busy' } });
+        await bloc.refresh();
+      },
+      [1, 2, 1],
+      ids(1, 20, 'n'),
+      ['Database busy'],
+    ],
+    [
+      'while a clear is answered, page 1 is asked for once it is',
+      async (bloc, route) => {
+        route.clear.delayMs = 40;
+        const clear = bloc.callClearNotificationApi('single', 'n-3');
+        await sleep(10);
+        const refresh = bloc.refresh();
+        await clear;
+        await refresh;
+        await settled(bloc);
+      },
+      [1, 2, 1],
+      ['n-new', 'n-1', 'n-2', ...ids(4, 10, 'n')],
+      [],
+    ],
+  ])('a push message: %s', async (_name, run, pages, after, failed) => {
+    const route = serveNotifications(25);
+    const bloc = new NotificationBloc();
+    const failures: string[] = [];
+    bloc.pageFailureStream.subscribe((message) => failures.push(message));
+    await bloc.callNotificationListApi();
+    await bloc.loadMore();
+    route.rows = [arrived, ...route.rows];
+    const shown: (string | null)[][] = [];
+    await run(bloc, route, shown);
+    expect(shown.every((rows) => rows.join() === ids(1, 20, 'n').join())).toBe(true);
+    expect(held(bloc)).toEqual(after);
+    expect(route.asked().map((asked) => asked.page)).toEqual(pages);
+    expect(failures).toEqual(failed);
+    bloc.dispose();
+  });
+
+  test('after a push message the next pages skip none and double none', async () => {
+    const route = serveNotifications(25);
+    const bloc = new NotificationBloc();
+    await bloc.callNotificationListApi();
+    await bloc.loadMore();
+    route.rows = [arrived, ...route.rows];
+    await bloc.refresh();
+    await scrollToEnd(bloc);
+    expect(held(bloc)).toEqual(route.rows.map((row) => row._id));
+    expect(bloc.hasMoreItems).toBe(false);
     bloc.dispose();
   });
 

@@ -51,8 +51,12 @@ const sendAlways: SendCheck = () => true;
  * - while rows are being removed on the server (a notification cleared), a page may be read before or
  *   after the removal, which its reply cannot tell: the page loading then is dropped, none is sent
  *   until the removal is answered, and the page is asked for again after it;
- * - the next page is counted from the server positions consumed, and rows already held are not added
- *   twice, so a removed row does not make the next page skip a row.
+ * - the next page is the one after the last page answered, whatever number of rows that page held, so
+ *   a backend that answers short pages is still paged to its end; a page that brings no row not held
+ *   already ends the paging, whatever the count says;
+ * - each held row removed since that answer moves the later rows one position up on the server, so
+ *   the next page steps back by a page for every `limit` rows removed (or part of it), and rows
+ *   already held are not added twice: a removed row does not make the next page skip a row.
  */
 /** A row that the backend identifies by "_id". */
 export interface IdentifiedItem {
@@ -90,14 +94,18 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
 
   private items: Item[] = [];
   private readonly heldKeys = new Set<string>();
-  /** Server positions read so far, less the held rows removed since. */
-  private consumed = 0;
+  /** The page of the latest reply with "data"; 0 before the first. */
+  private lastPageAnswered = 0;
+  /** Held rows removed on the server since that reply. */
+  private removedSinceAnswer = 0;
   private generation = 0;
   private inFlight = false;
   /** Removals sent to the server and not answered yet. */
   private changesPending = 0;
   /** A page was asked for while a removal was pending. */
   private pageDeferred = false;
+  /** Page 1 was to be loaded again while a removal was pending; it stands for a deferred page too. */
+  private refreshDeferred = false;
 
   /** Sends the request for one page. */
   protected abstract fetchPage(page: number, limit: number): Promise<Reply>;
@@ -127,7 +135,7 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
     return this.items;
   }
 
-  /** Loads the page after the rows held (page 1 for an empty list), unless one is loading already. */
+  /** Loads the page after the last one answered (page 1 at first), unless one is loading already. */
   protected async loadPage(canSend: SendCheck = sendAlways): Promise<void> {
     if (this.inFlight || this.isDisposed) return;
     if (this.changesPending > 0) {
@@ -141,7 +149,31 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
       }
       return;
     }
-    const page = Math.floor(this.consumed / this.limit) + 1;
+    await this.request(this.nextPage(), false);
+  }
+
+  /**
+   * Loads page 1 again in the background, as after a push message: the rows shown stay until its reply
+   * replaces them all, and a failed reply leaves them as they were. A page loading meanwhile is dropped;
+   * a list that shows no rows yet starts again instead.
+   */
+  protected async refreshFirstPage(canSend: SendCheck = sendAlways): Promise<void> {
+    if (this.isDisposed) return;
+    if (this.stateSubject.value.phase !== 'loaded') {
+      if (!this.inFlight) await this.reload(canSend);
+      return;
+    }
+    if (this.changesPending > 0) {
+      this.refreshDeferred = true;
+      return;
+    }
+    if (!canSend()) return;
+    this.generation += 1;
+    await this.request(1, true);
+  }
+
+  /** Sends the request for `page`; its rows join the held ones, or replace them all. */
+  private async request(page: number, replacing: boolean): Promise<void> {
     const generation = this.generation;
     this.inFlight = true;
     this.emit(this.pageSubject, page);
@@ -158,8 +190,18 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
     if (generation !== this.generation || this.isDisposed) return;
     this.inFlight = false;
     this.emit(this.replyEvents, reply);
-    if (reply.data) this.append(page, this.contentOf(reply.data as NonNullable<Reply['data']>));
-    else this.reportFailure(reply.message, 'failed');
+    if (!reply.data) {
+      this.reportFailure(reply.message, 'failed');
+      return;
+    }
+    if (replacing) this.dropHeld();
+    this.append(page, this.contentOf(reply.data as NonNullable<Reply['data']>));
+  }
+
+  /** The page after the last one answered, moved back over the positions that removed rows freed. */
+  private nextPage(): number {
+    const stepBack = Math.ceil(this.removedSinceAnswer / this.limit);
+    return Math.max(1, this.lastPageAnswered + 1 - stepBack);
   }
 
   /**
@@ -177,9 +219,7 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
   private restart(): void {
     this.generation += 1;
     this.inFlight = false;
-    this.items = [];
-    this.heldKeys.clear();
-    this.consumed = 0;
+    this.dropHeld();
     this.emit(this.pageSubject, 1);
     this.emit(this.hasMoreSubject, true);
     this.setState('waiting', '');
@@ -206,7 +246,11 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
       return await change();
     } finally {
       this.changesPending -= 1;
-      if (this.changesPending === 0 && this.pageDeferred) {
+      if (this.changesPending === 0 && this.refreshDeferred) {
+        this.refreshDeferred = false;
+        this.pageDeferred = false;
+        void this.refreshFirstPage();
+      } else if (this.changesPending === 0 && this.pageDeferred) {
         this.pageDeferred = false;
         void this.loadPage();
       }
@@ -221,16 +265,21 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
     if (key !== null) this.heldKeys.delete(key);
     // A new list: the one shown until now is never changed under the view.
     this.items = this.items.filter((_item, position) => position !== index);
-    this.consumed = Math.max(0, this.consumed - 1);
+    this.removedSinceAnswer += 1;
     this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
   }
 
   /** Empties the held list, as after the server removed every row. */
   protected removeAllHeld(): void {
+    this.dropHeld();
+    this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
+  }
+
+  private dropHeld(): void {
     this.items = [];
     this.heldKeys.clear();
-    this.consumed = 0;
-    this.setState(this.stateSubject.value.phase, this.stateSubject.value.message);
+    this.lastPageAnswered = 0;
+    this.removedSinceAnswer = 0;
   }
 
   private append(page: number, content: PageContent<Item>): void {
@@ -241,13 +290,12 @@ export abstract class PagedListBloc<Item extends IdentifiedItem, Reply extends P
       this.heldKeys.add(key);
       return true;
     });
-    this.consumed = (page - 1) * this.limit + content.items.length;
+    this.lastPageAnswered = page;
+    this.removedSinceAnswer = 0;
     if (fresh.length > 0) this.items = [...this.items, ...fresh];
-    // A page that brings no rows at all ends the paging even if the count says otherwise.
-    this.emit(
-      this.hasMoreSubject,
-      content.items.length > 0 && this.items.length < content.totalCount,
-    );
+    // A page that brings no new row ends the paging even if the count says otherwise: asking on
+    // would only bring the same rows again.
+    this.emit(this.hasMoreSubject, fresh.length > 0 && this.items.length < content.totalCount);
     this.setState('loaded', '');
   }
 

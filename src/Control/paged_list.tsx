@@ -45,8 +45,13 @@ interface Metrics {
   content: number;
 }
 
-/** Whether nothing is left to scroll below the visible part. */
+/**
+ * Whether nothing is left to scroll below the visible part. A list with no height is not shown (a
+ * browser reports a list under a pushed screen, hidden with `display: none`, as all zeros): it is
+ * never at its end.
+ */
 export function isAtBottom({ offset, viewport, content }: Metrics): boolean {
+  if (viewport <= 0 || content <= 0) return false;
   return content - (offset + viewport) <= BOTTOM_TOLERANCE;
 }
 

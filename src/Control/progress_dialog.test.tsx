@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { handleBackAction } from './back_action_handlers';
 import { UiTestHarness } from '../testing/ui_test_harness';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
+import { preloadAllRoutes } from '../Utils/routes';
 import { AppNavigator } from '../Utils/Shell/app_navigator';
 import { UIUtils } from '../Utils/ui_utils';
 
@@ -11,9 +12,12 @@ const navigation = NavigationService.instance();
 const ui = UIUtils.instance();
 
 function routeCount(): number {
+  if (!navigation.navigatorKey.isReady()) return 0;
   return navigation.navigatorKey.getRootState()?.routes.length ?? 0;
 }
 
+// The screens' modules are loaded up front, so a pushed screen shows at once rather than after a suspense.
+beforeAll(() => preloadAllRoutes());
 beforeEach(async () => {
   jest.useFakeTimers();
   render(

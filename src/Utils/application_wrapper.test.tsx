@@ -9,7 +9,8 @@ import { NavigationService } from './Navigation/navigation_service';
 import { preloadAllRoutes } from './routes';
 
 function currentRouteName() {
-  return NavigationService.instance().navigatorKey.getCurrentRoute()?.name;
+  const navigator = NavigationService.instance().navigatorKey;
+  return navigator.isReady() ? navigator.getCurrentRoute()?.name : undefined;
 }
 
 function renderApp() {

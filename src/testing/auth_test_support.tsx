@@ -12,13 +12,12 @@ import { preloadAllRoutes } from '../Utils/routes';
 import type { RouteName } from '../Utils/Shell/route_names';
 import { UIUtils } from '../Utils/ui_utils';
 
-/** The routes of the navigation stack, bottom first. */
+/** The routes of the navigation stack, bottom first; none while the navigator is not mounted yet. */
 export function stackNames(): string[] {
-  return (
-    NavigationService.instance()
-      .navigatorKey.getRootState()
-      ?.routes.map((route) => route.name) ?? []
-  );
+  const navigator = NavigationService.instance().navigatorKey;
+  // Asked before the navigator is ready, React Navigation logs an error for each question.
+  if (!navigator.isReady()) return [];
+  return navigator.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 /** A test HTTP server that the app talks to, with a clean device before every test. */

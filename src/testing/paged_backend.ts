@@ -11,6 +11,10 @@ export interface PagedRoute {
   failNext: (reply: ScriptedReply) => void;
   /** Holds the replies of the following requests back this long. */
   delayMs: number;
+  /** Pages of this many rows whatever the "limit" asked, as a backend with short pages answers. */
+  rowsPerPage: number | null;
+  /** The "totalCount" answered in place of the rows' own count. */
+  claimedTotal: number | null;
 }
 
 type Envelope = (page: number, rows: Record<string, unknown>[], total: number) => unknown;
@@ -47,6 +51,8 @@ export function servePagedList(
     asked: () => asked,
     failNext: (reply) => failures.push(reply),
     delayMs: 0,
+    rowsPerPage: null,
+    claimedTotal: null,
   };
   server.replyTo('POST', `${API}/${path}`, (request: RecordedRequest) => {
     const body = request.json as { page: number; limit: number; search?: string };
@@ -58,11 +64,13 @@ export function servePagedList(
     const matching = body.search
       ? route.rows.filter((row) => String(row._id).includes(body.search ?? ''))
       : route.rows;
-    const start = (body.page - 1) * body.limit;
-    const page = matching.slice(start, start + body.limit);
+    const size = route.rowsPerPage ?? body.limit;
+    const start = (body.page - 1) * size;
+    const page = matching.slice(start, start + size);
+    const total = route.claimedTotal ?? matching.length;
     return {
       delayMs: route.delayMs,
-      json: { status: 200, message: 'Found', data: envelope(body.page, page, matching.length) },
+      json: { status: 200, message: 'Found', data: envelope(body.page, page, total) },
     };
   });
   return route;

@@ -1,19 +1,13 @@
 import FormData from 'form-data';
 
 import { DEMO_SIGN_IN } from '../config';
-import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
+import { API, post, replyOf, signedInTestServer } from '../test_support';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterEach(() => server.close());
+const { server, token } = signedInTestServer();
 
 const firstName = () =>
-  server.ctx.db
-    .prepare('SELECT first_name FROM restaurants WHERE email = ?')
+  server()
+    .ctx.db.prepare('SELECT first_name FROM restaurants WHERE email = ?')
     .pluck()
     .get(DEMO_SIGN_IN.email);
 
@@ -39,7 +33,7 @@ describe('text that cannot be stored', () => {
       'Your new password',
     ],
   ])('%s is refused with 400', async (_case, endpoint, payload, label) => {
-    const res = await post(server.app, endpoint, token, payload);
+    const res = await post(server().app, endpoint, token(), payload);
     expect(res.statusCode).toBe(400);
     expect(replyOf(res)).toEqual({
       status: 400,
@@ -52,10 +46,10 @@ describe('text that cannot be stored', () => {
     const form = new FormData();
     form.append('first_name', 'Giu\u0000lia');
     form.append('last_name', 'Rossi');
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'POST',
       url: `${API}api/editProfile`,
-      headers: { ...form.getHeaders(), authorization: token },
+      headers: { ...form.getHeaders(), authorization: token() },
       payload: form.getBuffer(),
     });
     expect(replyOf(res)).toEqual({
@@ -66,7 +60,9 @@ describe('text that cannot be stored', () => {
   });
 
   test('whole surrogate pairs (emoji) and other scripts are kept', async () => {
-    const res = await post(server.app, 'api/dailyCloseOutApi', token, { search: 'Zoë 🍷 東京' });
+    const res = await post(server().app, 'api/dailyCloseOutApi', token(), {
+      search: 'Zoë 🍷 東京',
+    });
     expect(res.statusCode).toBe(200);
   });
 });

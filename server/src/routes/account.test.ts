@@ -4,14 +4,7 @@ import path from 'path';
 
 import FormData from 'form-data';
 
-import {
-  API,
-  listenOnLoopback,
-  replyOf,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from '../test_support';
+import { API, listenOnLoopback, replyOf, signedInTestServer, signIn } from '../test_support';
 
 /** A real one-pixel picture. */
 const PNG = Buffer.from(
@@ -19,13 +12,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterEach(() => server.close());
+// Twenty uploads overlap below: all of them are taken at once.
+const { server, token } = signedInTestServer('before each test', { uploadsAtOnce: 20 });
 
 function upload(
   fields: Record<string, string>,
@@ -38,17 +26,17 @@ function upload(
       filename: file.name,
       contentType: file.type ?? 'image/png',
     });
-  return server.app.inject({
+  return server().app.inject({
     method: 'POST',
     url: `${API}api/editProfile`,
-    headers: { ...form.getHeaders(), authorization: token },
+    headers: { ...form.getHeaders(), authorization: token() },
     payload: form.getBuffer(),
   });
 }
 
 const storedImage = () =>
-  server.ctx.db
-    .prepare("SELECT restaurant_image FROM restaurants WHERE email = 'demo@vellora.test'")
+  server()
+    .ctx.db.prepare("SELECT restaurant_image FROM restaurants WHERE email = 'demo@vellora.test'")
     .pluck()
     .get() as string;
 
@@ -83,8 +71,11 @@ describe('editProfile', () => {
     );
     const name = replyOf<{ restaurant_image: string }>(res).data!.restaurant_image;
     expect(name).toMatch(/^[a-f0-9]{32}\.png$/);
-    expect(fs.readdirSync(server.ctx.paths.restaurantImages)).toContain(name);
-    const served = await server.app.inject({ method: 'GET', url: `/uploads/restaurants/${name}` });
+    expect(fs.readdirSync(server().ctx.paths.restaurantImages)).toContain(name);
+    const served = await server().app.inject({
+      method: 'GET',
+      url: `/uploads/restaurants/${name}`,
+    });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload.equals(PNG)).toBe(true);
@@ -92,7 +83,7 @@ describe('editProfile', () => {
     const replaced = replyOf<{ restaurant_image: string }>(
       await upload({}, { field: 'restaurant_image', name: 'b.png', bytes: PNG }),
     );
-    expect(fs.existsSync(path.join(server.ctx.paths.restaurantImages, name))).toBe(false);
+    expect(fs.existsSync(path.join(server().ctx.paths.restaurantImages, name))).toBe(false);
     expect(replaced.data!.restaurant_image).not.toBe(name);
   });
 
@@ -136,15 +127,15 @@ describe('editProfile', () => {
       /Unexpected file field/,
     ],
   ])('refuses %s and stores nothing', async (_name, file, message) => {
-    const before = fs.readdirSync(server.ctx.paths.restaurantImages).sort();
+    const before = fs.readdirSync(server().ctx.paths.restaurantImages).sort();
     const res = await upload({ first_name: 'Changed' }, file);
     expect(res.statusCode).toBe(400);
     expect(replyOf(res).message).toMatch(message);
-    expect(fs.readdirSync(server.ctx.paths.restaurantImages).sort()).toEqual(before);
-    expect(fs.readdirSync(server.ctx.paths.incomingUploads)).toEqual([]);
+    expect(fs.readdirSync(server().ctx.paths.restaurantImages).sort()).toEqual(before);
+    expect(fs.readdirSync(server().ctx.paths.incomingUploads)).toEqual([]);
     expect(
-      server.ctx.db
-        .prepare("SELECT first_name FROM restaurants WHERE email = 'demo@vellora.test'")
+      server()
+        .ctx.db.prepare("SELECT first_name FROM restaurants WHERE email = 'demo@vellora.test'")
         .pluck()
         .get(),
     ).toBe('Giulia');
@@ -168,7 +159,7 @@ describe('editProfile', () => {
 
   test('ignores an e-mail address in the form: the sign-in identity does not change here', async () => {
     await upload({ email: 'someone@else.test' });
-    await signIn(server.app);
+    await signIn(server().app);
   });
 
   test.each([
@@ -176,8 +167,8 @@ describe('editProfile', () => {
     ['no fields at all', {}],
   ])('a form with %s changes nothing and says so', async (_what, fields) => {
     const version = () =>
-      server.ctx.db
-        .prepare("SELECT version FROM restaurants WHERE email = 'demo@vellora.test'")
+      server()
+        .ctx.db.prepare("SELECT version FROM restaurants WHERE email = 'demo@vellora.test'")
         .pluck()
         .get();
     const before = version();
@@ -191,10 +182,10 @@ describe('editProfile', () => {
   });
 
   test('a JSON body is refused with a clear message', async () => {
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'POST',
       url: `${API}api/editProfile`,
-      headers: { authorization: token },
+      headers: { authorization: token() },
       payload: { first_name: 'X' },
     });
     expect(replyOf(res)).toEqual({
@@ -206,7 +197,7 @@ describe('editProfile', () => {
   test('without a token nothing of the upload is read', async () => {
     const form = new FormData();
     form.append('restaurant_image', PNG, { filename: 'a.png' });
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'POST',
       url: `${API}api/editProfile`,
       headers: form.getHeaders(),
@@ -233,7 +224,7 @@ describe('concurrent profile uploads', () => {
         port: Number(port),
         path: `${API}api/editProfile`,
         method: 'POST',
-        headers: { ...form.getHeaders(), 'content-length': body.length, authorization: token },
+        headers: { ...form.getHeaders(), 'content-length': body.length, authorization: token() },
       });
       const reply = new Promise<number>((resolve, reject) => {
         request.on('error', reject);
@@ -252,22 +243,21 @@ describe('concurrent profile uploads', () => {
   }
 
   test('leave only the current image, whatever order they commit in', async () => {
-    await server.close();
-    server = await startTestServer({ uploadsAtOnce: 20 });
-    token = await signIn(server.app);
-    const base = await listenOnLoopback(server);
+    const base = await listenOnLoopback(server());
     const before = storedImage();
-    const seeded = fs.readdirSync(server.ctx.paths.restaurantImages);
+    const seeded = fs.readdirSync(server().ctx.paths.restaurantImages);
     expect(await overlappingUploads(base, 20)).toEqual(new Array(20).fill(200));
     const current = storedImage();
     expect(current).not.toBe(before);
     expect(
-      fs.readdirSync(server.ctx.paths.restaurantImages).filter((name) => !seeded.includes(name)),
+      fs.readdirSync(server().ctx.paths.restaurantImages).filter((name) => !seeded.includes(name)),
     ).toEqual([current]);
   });
 });
 
 describe('uploads on their way', () => {
+  const one = signedInTestServer('before each test', { uploadsAtOnce: 1 });
+
   /** Starts an upload of `size` bytes and sends its first half; the rest waits for `finish`. */
   function halfSentUpload(base: string, size = 40 * 1024) {
     const form = new FormData();
@@ -279,7 +269,7 @@ describe('uploads on their way', () => {
     const body = form.getBuffer();
     const request = http.request(`${base}${API}api/editProfile`, {
       method: 'POST',
-      headers: { ...form.getHeaders(), 'content-length': body.length, authorization: token },
+      headers: { ...form.getHeaders(), 'content-length': body.length, authorization: one.token() },
     });
     const reply = new Promise<{ status: number; retryAfter?: string }>((resolve, reject) => {
       request.on('error', reject);
@@ -302,24 +292,18 @@ describe('uploads on their way', () => {
     };
   }
 
-  const incoming = () => fs.readdirSync(server.ctx.paths.incomingUploads);
+  const incoming = () => fs.readdirSync(one.server().ctx.paths.incomingUploads);
   const until = async (done: () => boolean) => {
     while (!done()) await new Promise((resolve) => setTimeout(resolve, 20));
   };
 
-  beforeEach(async () => {
-    await server.close();
-    server = await startTestServer({ uploadsAtOnce: 1 });
-    token = await signIn(server.app);
-  });
-
   test('goes to a temporary file as it arrives; past the limit of uploads at once the answer is 503 with Retry-After', async () => {
-    const base = await listenOnLoopback(server);
+    const base = await listenOnLoopback(one.server());
     const first = halfSentUpload(base);
     await until(
       () =>
         incoming().length === 1 &&
-        fs.statSync(path.join(server.ctx.paths.incomingUploads, incoming()[0])).size > 0,
+        fs.statSync(path.join(one.server().ctx.paths.incomingUploads, incoming()[0])).size > 0,
     );
     const second = halfSentUpload(base);
     second.finish();
@@ -327,18 +311,26 @@ describe('uploads on their way', () => {
     first.finish();
     expect((await first.reply).status).toBe(200);
     expect(incoming()).toEqual([]);
-    expect(fs.readdirSync(server.ctx.paths.restaurantImages)).toContain(storedImage());
+    expect(fs.readdirSync(one.server().ctx.paths.restaurantImages)).toContain(
+      one
+        .server()
+        .ctx.db.prepare(
+          "SELECT restaurant_image FROM restaurants WHERE email = 'demo@vellora.test'",
+        )
+        .pluck()
+        .get(),
+    );
   });
 
   test('a client that goes away mid-upload leaves no file behind', async () => {
-    const base = await listenOnLoopback(server);
-    const before = fs.readdirSync(server.ctx.paths.restaurantImages).sort();
+    const base = await listenOnLoopback(one.server());
+    const before = fs.readdirSync(one.server().ctx.paths.restaurantImages).sort();
     const upload = halfSentUpload(base);
     upload.reply.catch(() => undefined);
     await until(() => incoming().length === 1);
     upload.abort();
     await until(() => incoming().length === 0);
-    expect(fs.readdirSync(server.ctx.paths.restaurantImages).sort()).toEqual(before);
+    expect(fs.readdirSync(one.server().ctx.paths.restaurantImages).sort()).toEqual(before);
     // The place is free again.
     const next = halfSentUpload(base, 100);
     next.finish();

@@ -1,5 +1,5 @@
 import { foldForSearch } from '../db';
-import { post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
+import { post, replyOf, signedInTestServer } from '../test_support';
 
 interface UserDetail {
   first_name: string;
@@ -15,27 +15,23 @@ interface MemberData {
   order: { _id: string; userDetails: UserDetail[]; totalRedeem: number }[];
 }
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const { server, token } = signedInTestServer('once for the file');
 
 const restaurantId = () =>
-  server.ctx.db
-    .prepare("SELECT id FROM restaurants WHERE email = 'demo@vellora.test'")
+  server()
+    .ctx.db.prepare("SELECT id FROM restaurants WHERE email = 'demo@vellora.test'")
     .pluck()
     .get() as string;
 const sql = <T>(query: string, ...params: unknown[]) =>
-  server.ctx.db.prepare(query).all(restaurantId(), ...params) as T[];
+  server()
+    .ctx.db.prepare(query)
+    .all(restaurantId(), ...params) as T[];
 
 async function allPages(endpoint: string, search = ''): Promise<MemberData['order']> {
   const items: MemberData['order'] = [];
   for (let page = 1; page < 50; page += 1) {
     const body = replyOf<MemberData>(
-      await post(server.app, endpoint, token, { page, limit: 10, search }),
+      await post(server().app, endpoint, token(), { page, limit: 10, search }),
     );
     expect(body.status).toBe(200);
     expect(body.data!.filteredCount).toBe(body.data!.order.length);
@@ -70,7 +66,7 @@ describe('member reports', () => {
       'SELECT member_id, SUM(no_of_bottles) AS total FROM redemptions WHERE restaurant_id = ? GROUP BY member_id',
     );
     const first = replyOf<MemberData>(
-      await post(server.app, 'api/memberActivityDetails', token, {
+      await post(server().app, 'api/memberActivityDetails', token(), {
         page: 1,
         limit: 10,
         search: '',
@@ -103,7 +99,7 @@ describe('member reports', () => {
   ])('%s with a search counts the matching members only', async (endpoint, days, key) => {
     const matching = new Set(
       (
-        server.ctx.db.prepare('SELECT id, first_name, last_name FROM members').all() as {
+        server().ctx.db.prepare('SELECT id, first_name, last_name FROM members').all() as {
           id: string;
           first_name: string;
           last_name: string;
@@ -136,11 +132,11 @@ describe('member reports', () => {
         'api/restaurantActivityDetails',
       ]) {
         const body = replyOf<MemberData>(
-          await post(server.app, endpoint, token, { page: 1, limit: 10, search }),
+          await post(server().app, endpoint, token(), { page: 1, limit: 10, search }),
         );
         expect(body).toMatchObject({ status: 200, data: { totalCount: 0, order: [] } });
       }
-      expect(server.ctx.db.prepare('SELECT COUNT(*) FROM members').pluck().get()).toBe(40);
+      expect(server().ctx.db.prepare('SELECT COUNT(*) FROM members').pluck().get()).toBe(40);
     },
   );
 
@@ -152,7 +148,7 @@ describe('member reports', () => {
     [{ page: 1.5, limit: 10 }],
     [{ page: 1, limit: 10, search: 7 }],
   ])('refuses the paging %j', async (payload) => {
-    expect(replyOf(await post(server.app, 'api/dailyCloseOutApi', token, payload)).status).toBe(
+    expect(replyOf(await post(server().app, 'api/dailyCloseOutApi', token(), payload)).status).toBe(
       400,
     );
   });
@@ -173,7 +169,7 @@ describe('past activity', () => {
     const body = replyOf<{
       filteredCount: number;
       order: { user_id: string; no_of_bottles: number; user: { _id: string }[] }[];
-    }>(await post(server.app, 'api/pastActivityDetailsByDate', token, { order_date: day._id }));
+    }>(await post(server().app, 'api/pastActivityDetailsByDate', token(), { order_date: day._id }));
     expect(body.status).toBe(200);
     expect(body.data!.filteredCount).toBe(body.data!.order.length);
     expect(body.data!.order.reduce((s, o) => s + o.no_of_bottles, 0)).toBe(day.totalRedeem);
@@ -182,7 +178,7 @@ describe('past activity', () => {
     const detail = replyOf<{
       order: { no_of_bottles: number; user_id: string; user: unknown[] }[];
     }>(
-      await post(server.app, 'api/orderDetailByMemberByDate', token, {
+      await post(server().app, 'api/orderDetailByMemberByDate', token(), {
         member_id: member.user_id,
         order_date: day._id,
       }),
@@ -214,7 +210,7 @@ describe("a member's days", () => {
     }[] = [];
     for (let page = 1; days.length < expected.length; page += 1) {
       const body = replyOf<{ totalCount: number; order: typeof days }>(
-        await post(server.app, 'api/detailMemberActivity', token, {
+        await post(server().app, 'api/detailMemberActivity', token(), {
           page,
           limit: 3,
           member_id: member._id,
@@ -238,6 +234,6 @@ describe("a member's days", () => {
     ['api/pastActivityDetailsByDate', { order_date: '03/01/2025' }],
     ['api/pastActivityDetailsByDate', {}],
   ])('%s refuses %j', async (endpoint, payload) => {
-    expect(replyOf(await post(server.app, endpoint, token, payload)).status).toBe(400);
+    expect(replyOf(await post(server().app, endpoint, token(), payload)).status).toBe(400);
   });
 });

@@ -215,6 +215,28 @@ describe('forgotten password', () => {
     await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'fresh-pass' });
   });
 
+  test.each([
+    ['a second inside its hour sets the new password', 59 * 60 + 59, 'fresh-pass'],
+    ['a second after its hour is refused; the old password still signs in', 60 * 60 + 1, null],
+  ])('a link used %s', async (_case, secondsLater, newPassword) => {
+    let now = new Date('2025-03-05T15:00:00.000Z');
+    await server.close();
+    server = await startTestServer({ now: () => now });
+    const [link] = await resetLinks(1);
+    now = new Date(now.getTime() + secondsLater * 1000);
+    const reply = replyOf(await resetWith(link, 'fresh-pass'));
+    if (newPassword === null) {
+      expect(reply).toEqual({
+        status: 400,
+        message: 'This password reset link is invalid or has expired.',
+      });
+      await signIn(server.app, DEMO_SIGN_IN);
+    } else {
+      expect(reply.status).toBe(200);
+      await signIn(server.app, { email: DEMO_SIGN_IN.email, password: newPassword });
+    }
+  });
+
   test('a password change ends every link mailed before it', async () => {
     const [link] = await resetLinks(1);
     const token = await signIn(server.app);

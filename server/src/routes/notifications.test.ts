@@ -1,5 +1,5 @@
 import { SECOND_SIGN_IN } from '../config';
-import { post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
+import { post, replyOf, signedInTestServer, signIn } from '../test_support';
 
 interface NotificationList {
   page: number;
@@ -11,17 +11,11 @@ interface NotificationList {
   }[];
 }
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterEach(() => server.close());
+const { server, token } = signedInTestServer();
 
-const list = async (page: number, as = token) =>
+const list = async (page: number, as = token()) =>
   replyOf<NotificationList>(
-    await post(server.app, 'api/notificationList', as, { page, limit: 10 }),
+    await post(server().app, 'api/notificationList', as, { page, limit: 10 }),
   );
 
 test('25 seeded notifications come in pages of 10, 10 and 5, newest first, in the shape the app reads', async () => {
@@ -54,7 +48,7 @@ test('clearing one removes exactly that one; clearing all empties the list of th
   const [first, second] = (await list(1)).data!.notifications;
   expect(
     replyOf(
-      await post(server.app, 'api/clearNotification', token, {
+      await post(server().app, 'api/clearNotification', token(), {
         type: 'single',
         notificationId: first._id,
       }),
@@ -64,25 +58,25 @@ test('clearing one removes exactly that one; clearing all empties the list of th
   expect(after.totalCount).toBe(24);
   expect(after.notifications[0]._id).toBe(second._id);
   const again = replyOf(
-    await post(server.app, 'api/clearNotification', token, {
+    await post(server().app, 'api/clearNotification', token(), {
       type: 'single',
       notificationId: first._id,
     }),
   );
   expect(again.status).toBe(400);
 
-  const other = await signIn(server.app, SECOND_SIGN_IN);
+  const other = await signIn(server().app, SECOND_SIGN_IN);
   const otherCount = (await list(1, other)).data!.totalCount;
   expect(
     replyOf(
-      await post(server.app, 'api/clearNotification', other, {
+      await post(server().app, 'api/clearNotification', other, {
         type: 'single',
         notificationId: second._id,
       }),
     ).status,
   ).toBe(400);
   expect(
-    replyOf(await post(server.app, 'api/clearNotification', token, { type: 'all' })).status,
+    replyOf(await post(server().app, 'api/clearNotification', token(), { type: 'all' })).status,
   ).toBe(200);
   expect((await list(1)).data).toMatchObject({ totalCount: 0, notifications: [] });
   expect((await list(1, other)).data!.totalCount).toBe(otherCount);
@@ -94,14 +88,16 @@ test.each([
   [{ type: 'single' }],
   [{ type: 'single', notificationId: 5 }],
 ])('refuses to clear %j', async (payload) => {
-  expect(replyOf(await post(server.app, 'api/clearNotification', token, payload)).status).toBe(400);
+  expect(replyOf(await post(server().app, 'api/clearNotification', token(), payload)).status).toBe(
+    400,
+  );
   expect((await list(1)).data!.totalCount).toBe(25);
 });
 
 describe('content', () => {
   test('the FAQ lists questions with answers in the shape the app reads', async () => {
     const body = replyOf<Record<string, unknown>[]>(
-      await post(server.app, 'api/listFAQ', token, { type: '1' }),
+      await post(server().app, 'api/listFAQ', token(), { type: '1' }),
     );
     expect(body.status).toBe(200);
     expect(body.data!.length).toBeGreaterThanOrEqual(5);
@@ -123,7 +119,7 @@ describe('content', () => {
     'the content page %s is open without a token and holds HTML text',
     async (type) => {
       const body = replyOf<Record<string, string>>(
-        await post(server.app, 'auth/getCmsPage', null, { type }),
+        await post(server().app, 'auth/getCmsPage', null, { type }),
       );
       expect(body.status).toBe(200);
       expect(Object.keys(body.data!)).toEqual([
@@ -139,11 +135,13 @@ describe('content', () => {
   test.each([[{}], [{ type: 'secrets' }], [{ type: ['about_us'] }]])(
     'refuses the page %j',
     async (payload) => {
-      expect(replyOf(await post(server.app, 'auth/getCmsPage', null, payload)).status).toBe(400);
+      expect(replyOf(await post(server().app, 'auth/getCmsPage', null, payload)).status).toBe(400);
     },
   );
 
   test('the FAQ refuses a type that is not a number', async () => {
-    expect(replyOf(await post(server.app, 'api/listFAQ', token, { type: 'x' })).status).toBe(400);
+    expect(replyOf(await post(server().app, 'api/listFAQ', token(), { type: 'x' })).status).toBe(
+      400,
+    );
   });
 });

@@ -1,17 +1,11 @@
-import { SECOND_SIGN_IN } from '../config';
-import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
+import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
+import { API, post, replyOf, signedInTestServer, signIn } from '../test_support';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterEach(() => server.close());
+const { server, token } = signedInTestServer();
 
 function openCode(bottles = 1): { code: string; memberId: string; remaining: number } {
-  const row = server.ctx.db
-    .prepare(
+  const row = server()
+    .ctx.db.prepare(
       `SELECT c.code, c.member_id AS memberId, m.remaining_bottles AS remaining FROM redemption_codes c
        JOIN members m ON m.id = c.member_id WHERE c.redeemed_at IS NULL AND c.no_of_bottles = ? ORDER BY c.code LIMIT 1`,
     )
@@ -20,20 +14,20 @@ function openCode(bottles = 1): { code: string; memberId: string; remaining: num
 }
 
 const countRedemptions = (code: string) =>
-  server.ctx.db
-    .prepare('SELECT COUNT(*) FROM redemptions WHERE secret_qr_code = ?')
+  server()
+    .ctx.db.prepare('SELECT COUNT(*) FROM redemptions WHERE secret_qr_code = ?')
     .pluck()
     .get(code) as number;
 const remainingOf = (memberId: string) =>
-  server.ctx.db
-    .prepare('SELECT remaining_bottles FROM members WHERE id = ?')
+  server()
+    .ctx.db.prepare('SELECT remaining_bottles FROM members WHERE id = ?')
     .pluck()
     .get(memberId) as number;
 
 describe('redeemByQrCode', () => {
   test('books the bottles against the plan and answers the redemption with its member', async () => {
     const { code, memberId, remaining } = openCode(2);
-    const res = await post(server.app, 'api/redeemByQrCode', token, { qcode: code });
+    const res = await post(server().app, 'api/redeemByQrCode', token(), { qcode: code });
     const body = replyOf<Record<string, unknown>>(res);
     expect(body.status).toBe(200);
     expect(Object.keys(body.data!)).toEqual([
@@ -64,9 +58,9 @@ describe('redeemByQrCode', () => {
   test('a second scan of the same code is refused and books nothing more', async () => {
     const { code, memberId, remaining } = openCode();
     expect(
-      replyOf(await post(server.app, 'api/redeemByQrCode', token, { qcode: code })).status,
+      replyOf(await post(server().app, 'api/redeemByQrCode', token(), { qcode: code })).status,
     ).toBe(200);
-    const again = await post(server.app, 'api/redeemByQrCode', token, { qcode: code });
+    const again = await post(server().app, 'api/redeemByQrCode', token(), { qcode: code });
     expect(again.statusCode).toBe(400);
     expect(replyOf(again)).toEqual({
       status: 400,
@@ -77,11 +71,11 @@ describe('redeemByQrCode', () => {
   });
 
   test('many phones scanning one code at the same moment book it exactly once', async () => {
-    const other = await signIn(server.app, SECOND_SIGN_IN);
+    const other = await signIn(server().app, SECOND_SIGN_IN);
     const { code, memberId, remaining } = openCode();
     const replies = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
-        post(server.app, 'api/redeemByQrCode', i % 2 ? token : other, { qcode: code }),
+        post(server().app, 'api/redeemByQrCode', i % 2 ? token() : other, { qcode: code }),
       ),
     );
     const statuses = replies.map((r) => replyOf(r).status);
@@ -93,15 +87,52 @@ describe('redeemByQrCode', () => {
 
   test('a plan without enough bottles refuses the code and leaves it usable', async () => {
     const { code, memberId } = openCode(2);
-    server.ctx.db.prepare('UPDATE members SET remaining_bottles = 1 WHERE id = ?').run(memberId);
-    const res = replyOf(await post(server.app, 'api/redeemByQrCode', token, { qcode: code }));
+    server().ctx.db.prepare('UPDATE members SET remaining_bottles = 1 WHERE id = ?').run(memberId);
+    const res = replyOf(await post(server().app, 'api/redeemByQrCode', token(), { qcode: code }));
     expect(res.status).toBe(400);
     expect(res.message).toMatch(/only 1 bottle/);
-    server.ctx.db.prepare('UPDATE members SET remaining_bottles = 5 WHERE id = ?').run(memberId);
+    server().ctx.db.prepare('UPDATE members SET remaining_bottles = 5 WHERE id = ?').run(memberId);
     expect(
-      replyOf(await post(server.app, 'api/redeemByQrCode', token, { qcode: code })).status,
+      replyOf(await post(server().app, 'api/redeemByQrCode', token(), { qcode: code })).status,
     ).toBe(200);
   });
+
+  const setPlan = (memberId: string, bottles: number) =>
+    server()
+      .ctx.db.prepare('UPDATE members SET remaining_bottles = ? WHERE id = ?')
+      .run(bottles, memberId);
+  const setStock = (_memberId: string, bottles: number) =>
+    server()
+      .ctx.db.prepare('UPDATE restaurants SET total_available_bottles = ? WHERE email = ?')
+      .run(bottles, DEMO_SIGN_IN.email);
+  const stock = () =>
+    server()
+      .ctx.db.prepare('SELECT total_available_bottles FROM restaurants WHERE email = ?')
+      .pluck()
+      .get(DEMO_SIGN_IN.email) as number;
+
+  test.each([
+    ['the plan', setPlan, remainingOf, /only 0 bottle\(s\) left/],
+    ['the stock', setStock, stock, /not enough bottles available/],
+  ])(
+    'exactly the bottles left in %s are booked, leaving 0; one bottle more is refused',
+    async (_where, setLeft, left, refusal) => {
+      const exact = openCode(2);
+      setLeft(exact.memberId, 2);
+      const booked = replyOf(
+        await post(server().app, 'api/redeemByQrCode', token(), { qcode: exact.code }),
+      );
+      expect(booked.status).toBe(200);
+      expect(left(exact.memberId)).toBe(0);
+      const more = openCode(1);
+      setLeft(more.memberId, 0);
+      const refused = replyOf(
+        await post(server().app, 'api/redeemByQrCode', token(), { qcode: more.code }),
+      );
+      expect(refused).toMatchObject({ status: 400, message: expect.stringMatching(refusal) });
+      expect(countRedemptions(more.code)).toBe(0);
+    },
+  );
 
   test.each([
     [{}, 'Please enter the QR code.'],
@@ -110,7 +141,7 @@ describe('redeemByQrCode', () => {
     [{ qcode: 'VLR-unknown' }, 'This QR code is not valid.'],
     [{ qcode: "' OR 1=1 --" }, 'This QR code is not valid.'],
   ])('refuses %j', async (payload, message) => {
-    expect(replyOf(await post(server.app, 'api/redeemByQrCode', token, payload))).toEqual({
+    expect(replyOf(await post(server().app, 'api/redeemByQrCode', token(), payload))).toEqual({
       status: 400,
       message,
     });
@@ -119,10 +150,10 @@ describe('redeemByQrCode', () => {
 
 describe('pending requests', () => {
   const pending = async () => {
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'GET',
       url: `${API}api/getPendingRequest`,
-      headers: { authorization: token },
+      headers: { authorization: token() },
     });
     return replyOf<{ _id: string; no_of_bottles: number; user_id: { _id: string } }[]>(res);
   };
@@ -154,7 +185,7 @@ describe('pending requests', () => {
     const [request] = (await pending()).data!;
     const remaining = remainingOf(request.user_id._id);
     const accepted = replyOf<Record<string, unknown>>(
-      await post(server.app, 'api/acceptOrderByCustomer', token, { orderId: request._id }),
+      await post(server().app, 'api/acceptOrderByCustomer', token(), { orderId: request._id }),
     );
     expect(accepted.status).toBe(200);
     expect(accepted.data).toMatchObject({
@@ -163,7 +194,7 @@ describe('pending requests', () => {
     });
     expect(remainingOf(request.user_id._id)).toBe(remaining - request.no_of_bottles);
     for (const endpoint of ['api/acceptOrderByCustomer', 'api/cancleOrderByRestaurant']) {
-      const again = replyOf(await post(server.app, endpoint, token, { orderId: request._id }));
+      const again = replyOf(await post(server().app, endpoint, token(), { orderId: request._id }));
       expect(again).toEqual({
         status: 400,
         message: 'This redemption request has already been accepted.',
@@ -177,7 +208,7 @@ describe('pending requests', () => {
     const [request] = (await pending()).data!;
     const remaining = remainingOf(request.user_id._id);
     const rejected = replyOf<Record<string, unknown>>(
-      await post(server.app, 'api/cancleOrderByRestaurant', token, { orderId: request._id }),
+      await post(server().app, 'api/cancleOrderByRestaurant', token(), { orderId: request._id }),
     );
     expect(rejected.status).toBe(200);
     expect(rejected.data).toMatchObject({
@@ -187,7 +218,7 @@ describe('pending requests', () => {
     });
     expect(remainingOf(request.user_id._id)).toBe(remaining);
     const accept = replyOf(
-      await post(server.app, 'api/acceptOrderByCustomer', token, { orderId: request._id }),
+      await post(server().app, 'api/acceptOrderByCustomer', token(), { orderId: request._id }),
     );
     expect(accept).toEqual({
       status: 400,
@@ -199,12 +230,12 @@ describe('pending requests', () => {
     const [request] = (await pending()).data!;
     const replies = await Promise.all(
       Array.from({ length: 20 }, () =>
-        post(server.app, 'api/acceptOrderByCustomer', token, { orderId: request._id }),
+        post(server().app, 'api/acceptOrderByCustomer', token(), { orderId: request._id }),
       ),
     );
     expect(replies.filter((r) => replyOf(r).status === 200)).toHaveLength(1);
-    const booked = server.ctx.db
-      .prepare('SELECT COUNT(*) FROM redemptions WHERE created_at = ?')
+    const booked = server()
+      .ctx.db.prepare('SELECT COUNT(*) FROM redemptions WHERE created_at = ?')
       .pluck()
       .get('2025-03-05T15:00:00.000Z');
     expect(booked).toBe(1);
@@ -212,9 +243,9 @@ describe('pending requests', () => {
 
   test("another restaurant cannot answer this restaurant's request", async () => {
     const [request] = (await pending()).data!;
-    const other = await signIn(server.app, SECOND_SIGN_IN);
+    const other = await signIn(server().app, SECOND_SIGN_IN);
     const res = replyOf(
-      await post(server.app, 'api/acceptOrderByCustomer', other, { orderId: request._id }),
+      await post(server().app, 'api/acceptOrderByCustomer', other, { orderId: request._id }),
     );
     expect(res).toEqual({ status: 400, message: 'This redemption request does not exist.' });
   });
@@ -223,10 +254,10 @@ describe('pending requests', () => {
     'refuses %j',
     async (payload) => {
       expect(
-        replyOf(await post(server.app, 'api/acceptOrderByCustomer', token, payload)).status,
+        replyOf(await post(server().app, 'api/acceptOrderByCustomer', token(), payload)).status,
       ).toBe(400);
       expect(
-        replyOf(await post(server.app, 'api/cancleOrderByRestaurant', token, payload)).status,
+        replyOf(await post(server().app, 'api/cancleOrderByRestaurant', token(), payload)).status,
       ).toBe(400);
     },
   );

@@ -85,9 +85,11 @@ const statements = perConnection((db) => ({
   emailTaken: db.prepare('SELECT 1 FROM restaurants WHERE email = ?').pluck(),
   insertRestaurant: db.prepare(
     `INSERT INTO restaurants (id, email, password_hash, first_name, last_name, is_active, phone_number, title,
-       secret_code, total_available_bottles, version, created_at, updated_at)
-     VALUES (@id, @email, @password_hash, @first_name, @last_name, 1, @phone_number, @title, @secret_code,
-       @total_available_bottles, 0, @now, @now)`,
+       company, website, address, description, secret_code, total_available_bottles, restaurant_image,
+       location_type, location_index, location_coordinates, version, created_at, updated_at)
+     VALUES (@id, @email, @password_hash, @first_name, @last_name, 1, @phone_number, @title, @company, @website,
+       @address, @description, @secret_code, @total_available_bottles, @restaurant_image, @location_type,
+       @location_index, @location_coordinates, 0, @now, @now)`,
   ),
 }));
 
@@ -344,7 +346,7 @@ export function createRestaurant(
   db.transaction(() => {
     if (sql.emailTaken.get(account.email))
       throw new Error(`A restaurant already signs in with ${account.email}.`);
-    sql.insertRestaurant.run({
+    insertRestaurant(db, {
       id,
       email: account.email,
       password_hash: passwordHash,
@@ -358,4 +360,40 @@ export function createRestaurant(
     });
   }).immediate();
   return id;
+}
+
+/** The columns of a new restaurant row; the profile's and the location's may be left out. */
+export interface NewRestaurantRow {
+  id: string;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  phone_number: string | null;
+  title: string | null;
+  company?: string | null;
+  website?: string | null;
+  address?: string | null;
+  description?: string | null;
+  secret_code: string;
+  total_available_bottles: number;
+  restaurant_image?: string | null;
+  location?: { type: string; index: string; coordinates: readonly number[] } | null;
+  now: string;
+}
+
+/** Stores an active restaurant as it is given, inside the caller's transaction. */
+export function insertRestaurant(db: Db, row: NewRestaurantRow): void {
+  const { location, ...columns } = row;
+  statements(db).insertRestaurant.run({
+    company: null,
+    website: null,
+    address: null,
+    description: null,
+    restaurant_image: null,
+    ...columns,
+    location_type: location?.type ?? null,
+    location_index: location?.index ?? null,
+    location_coordinates: location ? JSON.stringify(location.coordinates) : null,
+  });
 }

@@ -46,6 +46,9 @@ test.each([
   waiting = count;
   await openDashboard(0);
   await waitFor(() => expect(confirmationTab().props.accessibilityLabel).toBe(name));
+  // The count of 0 is the one shown before the load too: its reply, and the first tab's list, come first.
+  await waitFor(() => expect(pendingLoads()).toHaveLength(1));
+  await screen.findByText(/dailyCloseOutApi/);
   expect(badgeText()).toBe(shown);
   // No other tab has a badge.
   expect(screen.queryAllByTestId('count-badge', hidden).length).toBe(shown === null ? 0 : 1);

@@ -2,7 +2,7 @@
 // scripts in an origin of its own (no access to the app's storage or page) and cannot navigate the app.
 import { StyleSheet, View } from 'react-native';
 
-import { pageDocument } from './page_document';
+import { webDocument } from './page_document';
 
 // Runs inside the frame, after the page's own text: a web link opens in a new tab, every other link is refused.
 const linkGuard = `<script>
@@ -20,7 +20,7 @@ export function ContentWebView({ text, title }: { text: string; title: string })
       <iframe
         title={title}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
-        srcDoc={pageDocument(text, 'web') + linkGuard}
+        srcDoc={webDocument(text, linkGuard)}
         style={{ border: 'none', width: '100%', height: '100%' }}
       />
     </View>

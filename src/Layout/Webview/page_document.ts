@@ -1,4 +1,5 @@
 import type { WebViewModel } from '../../Service/Response/Model/webview_model';
+import { AppColor } from '../../Utils/app_color';
 import { WebViewType } from '../../Utils/enum';
 
 const spaces = (count: number) => ' '.repeat(count);
@@ -49,4 +50,48 @@ export function dataLink(document: string): string {
 /** Only web pages leave the content page, and only for the system browser. */
 export function opensInBrowser(url: string): boolean {
   return /^https?:\/\//i.test(url);
+}
+
+// The browser's look of a content page: it comes before the page's own styles, which still win. The frame's
+// origin is its own, so it cannot load the app's bundled Inter: it names Inter and falls back to the system's
+// sans-serif face, never the browser's default serif; the margins are the app's 20 at the sides.
+const pageStyle = `<style>
+html { -webkit-text-size-adjust: 100%; }
+body {
+  margin: 0;
+  padding: 16px 20px 24px;
+  font-family: Inter, system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif;
+  font-size: 15px;
+  line-height: 1.5;
+  color: ${AppColor.blackColor};
+  background: ${AppColor.whiteColor};
+  overflow-wrap: break-word;
+}
+h1, h2, h3, h4 { font-weight: 600; line-height: 1.25; margin: 1.2em 0 0.5em; }
+h1 { font-size: 22px; } h2 { font-size: 19px; } h3, h4 { font-size: 16px; }
+body > :first-child { margin-top: 0; }
+p, ul, ol { margin: 0 0 0.8em; }
+small, .muted { color: ${AppColor.gray3AppColor}; }
+a { color: ${AppColor.primaryColor}; }
+</style>`;
+
+/**
+ * The document of a content page in the browser's frame: a fragment becomes a whole page in the app's font,
+ * colours and margins; a whole page gets the same look at the top of its head. `script` ends the body.
+ */
+export function webDocument(text: string, script: string): string {
+  if (!/<html[\s>]/i.test(text)) {
+    return (
+      '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+      `${pageStyle}</head><body>${text}${script}</body></html>`
+    );
+  }
+  const head = /<head[^>]*>/i.exec(text);
+  const styled = head
+    ? text.slice(0, head.index + head[0].length) +
+      pageStyle +
+      text.slice(head.index + head[0].length)
+    : text.replace(/<html[^>]*>/i, (tag) => `${tag}<head>${pageStyle}</head>`);
+  return styled + script;
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { dataLink, opensInBrowser, pageDocument } from './page_document';
+import { dataLink, opensInBrowser, pageDocument, webDocument } from './page_document';
 import { WebViewPage } from './webview_page';
 import { renderApp, setUpAuthTestServer, storeSignedInUser } from '../../testing/auth_test_support';
 import { WebViewType } from '../../Utils/enum';
@@ -33,6 +33,29 @@ describe('the document of the web view', () => {
     ['a fragment in the browser', '<p>Hi</p>', 'web'],
   ])('%s is used unchanged', (_case, text, platform) => {
     expect(pageDocument(text, platform)).toBe(text);
+  });
+
+  test.each([
+    [
+      'a fragment',
+      '<h2>Terms</h2><p>Text</p>',
+      /^<!DOCTYPE html><html><head>.*<style>.*<\/style><\/head><body><h2>Terms<\/h2><p>Text<\/p><script>s<\/script><\/body><\/html>$/s,
+    ],
+    [
+      'a page with a head',
+      '<!DOCTYPE html><html><head><title>T</title></head><body>x</body></html>',
+      /^<!DOCTYPE html><html><head><style>.*<\/style><title>T<\/title><\/head><body>x<\/body><\/html><script>s<\/script>$/s,
+    ],
+    [
+      'a page without a head',
+      '<html><body>x</body></html>',
+      /^<html><head><style>.*<\/style><\/head><body>x<\/body><\/html><script>s<\/script>$/s,
+    ],
+  ])("in the browser %s gets the app's look ahead of its own styles", (_case, text, document) => {
+    const shown = webDocument(text, '<script>s</script>');
+    expect(shown).toMatch(document);
+    expect(shown).toContain('font-family: Inter, system-ui');
+    expect(shown).toContain('padding: 16px 20px 24px');
   });
 
   test('the data link carries the text in UTF-8', () => {

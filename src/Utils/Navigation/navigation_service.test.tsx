@@ -12,6 +12,7 @@ import { preloadAllRoutes } from '../routes';
 const navigation = NavigationService.instance();
 
 function stackNames() {
+  if (!navigation.navigatorKey.isReady()) return [];
   return navigation.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   render(<ApplicationWrapper model={new AppModel(async () => {})} />);
-  await waitFor(() => expect(navigation.navigatorKey.getCurrentRoute()?.name).toBe('/LoginScreen'));
+  await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen']));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,5 +76,7 @@ describe('NavigationService', () => {
     });
     await expect(pushed).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['/DashboardPage']);
+    // The dashboard's first tab loads its list, which no backend answers here: its failure shows before the end.
+    await screen.findByRole('button', { name: 'Try Again' });
   });
 });

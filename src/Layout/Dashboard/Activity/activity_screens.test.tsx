@@ -72,15 +72,24 @@ describe('a report list', () => {
     expect(screen.getByText('Member ID : m-25')).toBeTruthy();
   });
 
+  const shown = { viewport: 600, content: 2000 };
+  // A list covered by a pushed screen on the web is hidden, and reports no size at all.
+  const hidden = { viewport: 0, content: 0 };
   test.each([
-    ['a scroll that ends above the bottom asks for nothing', 500, []],
-    ['a scroll that ends a fraction of a point short of the bottom loads page 2', 1399.4, [2]],
-  ])('%s', async (_case, offset, pages) => {
+    ['a scroll that ends above the bottom asks for nothing', shown, 500, []],
+    [
+      'a scroll that ends a fraction of a point short of the bottom loads page 2',
+      shown,
+      1399.4,
+      [2],
+    ],
+    ['a hidden list asks for nothing', hidden, 0, []],
+  ])('%s', async (_case, { viewport, content }, offset, pages) => {
     const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(25));
     await openActivityTab();
     await screen.findByText('Member ID : m-10');
-    layOutList(600, 2000);
-    scrollListTo({ offset, viewport: 600, content: 2000 });
+    layOutList(viewport, content);
+    scrollListTo({ offset, viewport, content });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(
       route

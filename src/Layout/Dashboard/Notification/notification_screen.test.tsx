@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
 import { layOutList, openSignedIn, scrollListTo } from '../../../testing/activity_test_support';
@@ -18,6 +18,7 @@ import {
   type PagedRoute,
 } from '../../../testing/paged_backend';
 import { DateUtilss, DisplayDateFormat } from '../../../Utils/date_utils';
+import { publishForegroundPushMessage } from '../../../Utils/Push/foreground_push_messages';
 
 const server = setUpAuthTestServer();
 
@@ -51,6 +52,33 @@ test('pages to 25 notifications, then asks for no more; "Clear" empties the list
   expect(server().requests.at(-1)?.json).toEqual({ type: 'all' });
 });
 
+test('a push message while the list is shown loads page 1 again behind the rows shown; offline it asks nothing', async () => {
+  const route = serveNotifications(notificationRows(12));
+  await openSignedIn('/NotificationScreen');
+  await screen.findByText('Title 10');
+  layOutList(600, 2000);
+  scrollListTo({ offset: 1400, viewport: 600, content: 2000 });
+  await screen.findByText('Title 12');
+  route.rows = [
+    { _id: 'n-new', type: 1, data: { type: 1, payload: { title: 'Staff meeting' } } },
+    ...route.rows,
+  ];
+  route.delayMs = 100;
+  act(() => publishForegroundPushMessage({ data: { type: '1', title: 'Staff meeting' } }));
+  await waitFor(() => expect(route.asked()).toHaveLength(3));
+  expect(screen.getByText('Title 12')).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await screen.findByText('Staff meeting');
+  expect(screen.queryByText('Title 12')).toBeNull();
+  expect(route.asked().map((asked) => asked.page)).toEqual([1, 2, 1]);
+
+  setFakeNetwork('none');
+  act(() => publishForegroundPushMessage({ data: { type: '1', title: 'Offline' } }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(route.asked()).toHaveLength(3);
+  expect(screen.getByText('Staff meeting')).toBeTruthy();
+});
+
 test('clearing one row removes exactly it; a refused clear keeps the row and shows why', async () => {
   serveNotifications(notificationRows(3));
   await openSignedIn('/NotificationScreen');
@@ -62,6 +90,11 @@ test('clearing one row removes exactly it; a refused clear keeps the row and sho
   await findSnackBar('This notification does not exist any more.');
   expect(screen.getByText('Title 2')).toBeTruthy();
   expect(screen.getByText('Title 3')).toBeTruthy();
+  // The snack bar's second ends within the test, and its animation with it.
+  await waitFor(
+    () => expect(screen.queryByText('This notification does not exist any more.')).toBeNull(),
+    { timeout: 3000 },
+  );
 });
 
 test('a screen reader, which cannot swipe, clears a row by its action', async () => {
@@ -92,7 +125,7 @@ test('fallback texts; a type-2 row opens the confirmations, another type does no
   await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
   expect(dashboardBloc.selectedTabIndex).toBe(2);
   expect(dashboardBloc.selectedTabTitle).toBe('Confirmation');
-  dashboardBloc.updateSelectedTabIndex(0);
+  act(() => dashboardBloc.updateSelectedTabIndex(0));
 });
 
 test.each([

@@ -12,12 +12,14 @@ import { spokenLabel } from '../../../Control/spoken_label';
 import { SwipeActionRow, type SwipeActionRowHandle } from '../../../Control/swipe_action_row';
 import { useTranslations } from '../../../Localization/localization';
 import { openConfirmations } from '../../../notification_tap';
+import { Reachability } from '../../../Service/reachability';
 import type { Notifications } from '../../../Service/Response/Model/notification_list';
 import { AppColor } from '../../../Utils/app_color';
 import { assetImage } from '../../../Utils/app_image';
 import { DateUtilss } from '../../../Utils/date_utils';
 import { AppBarMixin } from '../../../Utils/mixin/app_bar_mixin';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
+import { foregroundPushMessages } from '../../../Utils/Push/foreground_push_messages';
 import { REDEMPTION_REQUEST_TYPE } from '../../../Utils/Push/push_message';
 import { DesignFrame } from '../../../Utils/Shell/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
@@ -48,6 +50,15 @@ export function NotificationScreen() {
   useEffect(() => {
     void bloc.callNotificationListApi(isOnline);
   }, [bloc, isOnline]);
+
+  // Each push message is stored as a notification: one that arrives while the list is shown joins it.
+  // Offline, the list simply stays as it is; nobody asked for this load.
+  useEffect(() => {
+    const subscription = foregroundPushMessages.subscribe(
+      () => void bloc.refresh(() => Reachability.instance().isInterNetAvaialble()),
+    );
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   const handleClearButtonEvent = useCallback(
     async (type: ClearNotificationType, notificationId?: string) => {

@@ -174,6 +174,12 @@ test('a refused answer shows the message and keeps the list as it is; the waitin
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Confirmation' })).toBeTruthy());
   expect(requestsTo(pendingPath)).toHaveLength(2);
   expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+  // The snack bar's second ends within the test, and its animation with it.
+  await waitFor(
+    () =>
+      expect(screen.queryByText('This redemption request has already been accepted.')).toBeNull(),
+    { timeout: 3000 },
+  );
 });
 
 test('tapping outside the acceptance question answers nothing', async () => {
