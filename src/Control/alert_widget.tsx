@@ -1,7 +1,8 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
-import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
+import { useDrawingArea } from './design_frame_provider';
+import { dialogTextScale, dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
 import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay, type OverlayScope } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
@@ -12,10 +13,12 @@ import type { NavigationContext } from '../Utils/Navigation/navigation_service';
 
 /** The iOS alert's box, translucent over the dimmed screen. */
 export const iosAlertBackground = '#F2F2F2F7';
+/** The iOS alert's width at the design text size; it grows with the text on wider windows. */
+const iosAlertWidth = 270;
 
-const titleStyle = dialogTextStyle(AppColor.blackColor, 17, '700', 0.68);
-const messageStyle = dialogTextStyle(AppColor.blackColor, 12, '500', 0.68);
-const buttonStyle = dialogTextStyle(AppColor.blackColor, 13, '600', 0.68);
+const titleStyle = () => dialogTextStyle(AppColor.blackColor, 17, '700', 0.68);
+const messageStyle = () => dialogTextStyle(AppColor.blackColor, 12, '500', 0.68);
+const buttonStyle = () => dialogTextStyle(AppColor.blackColor, 13, '600', 0.68);
 
 export interface AlertWidgetProps {
   /** Absent or empty: the app title. */
@@ -40,6 +43,9 @@ export function AlertWidget({
   translations = Translations.current,
   look = platformLook,
 }: AlertWidgetProps) {
+  // Redraws at the new size when the window turns or is resized.
+  const scale = dialogTextScale();
+  useDrawingArea();
   const shownTitle = title ? title : translations.appTitle;
   const cancel = translations.cancel.toLowerCase();
 
@@ -52,10 +58,16 @@ export function AlertWidget({
   if (look === 'ios') {
     const sideBySide = buttonTitles.length === 2;
     return (
-      <View style={styles.iosBox} accessibilityRole="alert" accessibilityViewIsModal>
+      <View
+        style={[styles.iosBox, { width: iosAlertWidth * scale }]}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+      >
         <View style={styles.iosContent}>
-          <AppText style={[titleStyle, styles.iosTitle]}>{shownTitle}</AppText>
-          {message !== '' && <AppText style={[messageStyle, styles.iosMessage]}>{message}</AppText>}
+          <AppText style={[titleStyle(), styles.iosTitle]}>{shownTitle}</AppText>
+          {message !== '' && (
+            <AppText style={[messageStyle(), styles.iosMessage]}>{message}</AppText>
+          )}
         </View>
         <View style={sideBySide ? styles.iosActionsRow : undefined}>
           {buttonTitles.map((buttonTitle, position) => {
@@ -73,7 +85,7 @@ export function AlertWidget({
                   pressed && styles.iosActionPressed,
                 ]}
               >
-                <AppText style={[buttonStyle, destructive && { color: iosDestructiveColor }]}>
+                <AppText style={[buttonStyle(), destructive && { color: iosDestructiveColor }]}>
                   {buttonTitle}
                 </AppText>
               </Pressable>
@@ -85,9 +97,15 @@ export function AlertWidget({
   }
 
   return (
-    <View style={styles.androidBox} accessibilityRole="alert" accessibilityViewIsModal>
-      <AppText style={[titleStyle, styles.androidTitle]}>{shownTitle}</AppText>
-      {message !== '' && <AppText style={[messageStyle, styles.androidMessage]}>{message}</AppText>}
+    <View
+      style={[styles.androidBox, { minWidth: 280 * scale, maxWidth: 560 * scale }]}
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+    >
+      <AppText style={[titleStyle(), styles.androidTitle]}>{shownTitle}</AppText>
+      {message !== '' && (
+        <AppText style={[messageStyle(), styles.androidMessage]}>{message}</AppText>
+      )}
       <View style={styles.androidActions}>
         {buttonTitles.map((buttonTitle, position) => (
           <Pressable
@@ -97,7 +115,7 @@ export function AlertWidget({
             onPress={() => onButtonPressed(buttonTitle)}
             style={({ pressed }) => [styles.androidAction, pressed && styles.androidActionPressed]}
           >
-            <AppText style={buttonStyle}>{buttonTitle}</AppText>
+            <AppText style={buttonStyle()}>{buttonTitle}</AppText>
           </Pressable>
         ))}
       </View>
@@ -175,8 +193,6 @@ const styles = StyleSheet.create({
   androidBox: {
     backgroundColor: AppColor.whiteColor,
     borderRadius: 4,
-    minWidth: 280,
-    maxWidth: 560,
     paddingTop: 24,
     elevation: 24,
     shadowColor: '#000000',
@@ -203,7 +219,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   androidActionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  iosBox: { width: 270, borderRadius: 14, backgroundColor: iosAlertBackground, overflow: 'hidden' },
+  iosBox: { borderRadius: 14, backgroundColor: iosAlertBackground, overflow: 'hidden' },
   iosContent: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, alignItems: 'center' },
   iosTitle: { textAlign: 'center', marginBottom: 10 },
   iosMessage: { textAlign: 'center' },
