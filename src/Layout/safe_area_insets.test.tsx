@@ -17,6 +17,8 @@ import { openDashboard } from '../testing/dashboard_test_support';
 import {
   deviceMetrics,
   iPhoneWithHomeIndicator,
+  restoreWindow,
+  setWindow,
   tappablesInBottomInset,
   threeButtonAndroid,
 } from '../testing/device_metrics';
@@ -33,6 +35,7 @@ const devices = [
 const startingMetrics = deviceMetrics.current;
 afterEach(() => {
   deviceMetrics.current = startingMetrics;
+  restoreWindow();
   act(() => dashboardBloc.updateSelectedTabIndex(0));
 });
 
@@ -48,6 +51,7 @@ function insetPaddings(metrics: Metrics): number {
 describe.each(devices)('on %s', (_device, metrics) => {
   beforeEach(() => {
     deviceMetrics.current = metrics;
+    setWindow(metrics.frame);
   });
 
   test.each([
