@@ -1,0 +1,165 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { dashboard, demo, openSettings, resetDemoData, settingsRow, signIn } from './support/demo';
+import { misplacedControls } from './support/safe_area';
+import { expect, test } from './support/test';
+
+test.beforeEach(async ({ request }) => resetDemoData(request));
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+const windows = [
+  { label: 'phone-portrait', width: 375, height: 812 },
+  { label: 'phone-landscape', width: 812, height: 375 },
+  { label: 'tablet-landscape', width: 1024, height: 768 },
+  { label: 'desktop', width: 1440, height: 900 },
+] as const;
+
+type Window = (typeof windows)[number];
+
+/** The screenshot of what is shown, for a person to look at, and no control cut off or lying over another. */
+async function expectWellPlaced(page: Page, window: Window, shot: string, testInfo: TestInfo) {
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath(`${window.label}-${shot}.png`) });
+  const { inInsets, overlapping } = await misplacedControls(page, noInsets);
+  // A swipe row's action waits under its row until the row is swiped aside.
+  const swipeActions = /^Clear .* \/ |\/ Clear /;
+  expect(
+    { inInsets, overlapping: overlapping.filter((pair) => !swipeActions.test(pair)) },
+    shot,
+  ).toEqual({ inInsets: [], overlapping: [] });
+}
+
+/** The app's drawing covers the whole window, not a column in its middle. */
+async function expectAppFillsWindow(page: Page, window: Window) {
+  const box = await dashboard(page).boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: window.width, height: window.height });
+}
+
+/** The dimming behind a dialog or sheet covers the whole window. */
+async function expectBackdropCoversWindow(page: Page, window: Window) {
+  const box = await page.getByTestId('dialog-barrier').last().boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: window.width, height: window.height });
+}
+
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading').getByText(title, { exact: true }).last();
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+for (const window of windows) {
+  test(`${window.label} (${window.width}x${window.height}): every screen fits the window`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: window.width, height: window.height });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    await expectWellPlaced(page, window, 'sign-in', testInfo);
+    await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
+    await expectWellPlaced(page, window, 'forgot-password', testInfo);
+    await back(page);
+
+    await signIn(page, demo.email, demo.password);
+    await expect(dashboard(page)).toBeVisible();
+    await expectAppFillsWindow(page, window);
+
+    // The activity hub, each segment, and the drill-downs.
+    for (const segment of ['Daily', 'Members', 'Past']) {
+      await page.getByRole('tab', { name: segment }).click();
+      await expectWellPlaced(page, window, `activity-${segment}`, testInfo);
+    }
+    await page.getByRole('tab', { name: 'Members' }).click();
+    await page.getByTestId('paged-list-row').first().click();
+    const days = page.getByLabel('RedeemPage', { exact: true });
+    await expect(days).toBeVisible();
+    await expectWellPlaced(page, window, 'member-days', testInfo);
+    await days.getByTestId('paged-list-row').first().click();
+    await expect(page.getByLabel('Summary', { exact: true })).toBeVisible();
+    await expectWellPlaced(page, window, 'day-summary', testInfo);
+    await back(page);
+    await back(page);
+
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await page.getByTestId('paged-list-row').first().click();
+    await expect(page.getByLabel('ActivityMemberList', { exact: true })).toBeVisible();
+    await expectWellPlaced(page, window, 'past-day-members', testInfo);
+    await page.getByRole('button').filter({ hasText: 'Member ID: ' }).first().click();
+    await expect(page.getByLabel('Summary', { exact: true })).toBeVisible();
+    await expectWellPlaced(page, window, 'past-summary', testInfo);
+    await back(page);
+    await back(page);
+
+    for (const tab of ['QR Code', 'Confirmation']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+      await expectWellPlaced(page, window, tab, testInfo);
+    }
+
+    await openSettings(page);
+    await expectWellPlaced(page, window, 'settings', testInfo);
+    const opened = {
+      Account: page.getByRole('button', { name: 'Edit', exact: true }),
+      'Change Password': page.getByRole('textbox', { name: 'Current password' }),
+      FAQ: heading(page, 'FAQ'),
+      'How it Works': heading(page, 'How it Works'),
+    };
+    for (const [row, shown] of Object.entries(opened)) {
+      await settingsRow(page, row).click();
+      await expect(shown).toBeVisible();
+      await expectWellPlaced(page, window, row, testInfo);
+      await back(page);
+      await expect(page.getByLabel('SettingsPage', { exact: true })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    await expectWellPlaced(page, window, 'notifications', testInfo);
+    await back(page);
+
+    // An alert: its dimming covers the window, its box stands in the middle of it.
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    const alert = page.getByRole('alert').filter({ hasText: 'Are you sure want to sign out?' });
+    await expect(alert).toBeVisible();
+    await expectBackdropCoversWindow(page, window);
+    const box = (await alert.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - window.width / 2)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - window.height / 2)).toBeLessThan(2);
+    await page.screenshot({ path: testInfo.outputPath(`${window.label}-alert.png`) });
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+
+    // The account photo's question, over the form.
+    await settingsRow(page, 'Account').click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('button', { name: 'Restaurant photo' }).click();
+    await expect(page.getByRole('button', { name: 'Choose Photo', exact: true })).toBeVisible();
+    await expectBackdropCoversWindow(page, window);
+    await page.screenshot({ path: testInfo.outputPath(`${window.label}-photo-alert.png`) });
+  });
+}
+
+test('resizing the window mid-form keeps the typed text and asks for nothing again', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v2/')) sent.push(request.url());
+  });
+  await page.goto('/');
+  await signIn(page, demo.email, demo.password);
+  await expect(dashboard(page)).toBeVisible();
+  await openSettings(page);
+  await settingsRow(page, 'Change Password').click();
+  const current = page.getByRole('textbox', { name: 'Current password' });
+  await current.fill('secret-typed1');
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  const sentBefore = sent.length;
+  for (const window of [windows[1], windows[2], windows[3], windows[0]]) {
+    await page.setViewportSize({ width: window.width, height: window.height });
+    await expect(current).toHaveValue('secret-typed1');
+  }
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
+  expect(sent.slice(sentBefore)).toEqual([]);
+});
