@@ -13,6 +13,7 @@ import path from 'path';
 import { chromium, type Locator } from '@playwright/test';
 
 import { freePort } from './free_port';
+import { median } from './median';
 import { openActivityHub } from '../e2e/support/demo';
 import { DEMO_SIGN_IN, dataPaths } from '../server/src/config';
 import { openDatabase } from '../server/src/db';
@@ -115,11 +116,6 @@ function appendNextPage(report: Locator): Promise<AppendTiming> {
         nextFrame(check);
       }),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main(): Promise<void> {

@@ -3,15 +3,11 @@
  * on 127.0.0.1: the medians should match, so that the timing does not tell who has an account.
  * A benchmark, not a test. Requests per address: BENCH_REQUESTS (2000).
  */
+import { median } from './median';
 import { DEMO_SIGN_IN } from '../server/src/config';
 import { listenOnLoopback, startTestServer } from '../server/src/test_support';
 
 const requests = Number(process.env.BENCH_REQUESTS || 2000);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function main(): Promise<void> {
   const server = await startTestServer({

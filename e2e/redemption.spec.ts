@@ -10,6 +10,7 @@ import {
   openDashboardSignedIn,
   openDemoCodes,
   pendingRequestIds,
+  pendingRequests,
   resetDemoData,
   type DemoCode,
 } from './support/demo';
@@ -205,7 +206,8 @@ test('dispute and accept answer the requests in the list and on the backend', as
   page,
   request,
 }) => {
-  const waiting = await pendingRequestIds(request);
+  const listed = await pendingRequests(request);
+  const waiting = listed.map((item) => item._id);
   expect(waiting).toHaveLength(3);
   await openDashboardSignedIn(page);
   await page.getByRole('tab', { name: 'Confirmation' }).click();
@@ -221,7 +223,9 @@ test('dispute and accept answer the requests in the list and on the backend', as
   await page.getByRole('button', { name: 'Accept', exact: true }).last().click();
   const summary = page.getByLabel('Summary', { exact: true });
   await expect(summary).toBeVisible();
-  await expect(summary.getByText(format(new Date(), 'MM/dd/yyyy'), { exact: true })).toBeVisible();
+  // Dated by the request as the list gave it, which need not be today just after midnight.
+  const accepted = format(new Date(listed[1].updated_at), 'MM/dd/yyyy');
+  await expect(summary.getByText(accepted, { exact: true })).toBeVisible();
   expect(await pendingRequestIds(request)).toEqual(waiting.slice(2));
 
   // The back action closes the summary; the fresh list beneath holds only the last request.

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 
 test('the splash gives way to the sign-in screen at the design frame size', async ({ page }) => {
   // Holding the fonts back keeps the splash up long enough to be seen.
-  await page.route('**/*.ttf', async (route) => {
+  await page.route('**/*.woff2', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Bundles the app with no network, as a release build would: for the platforms named (web, android, ios), or for
-# all three side by side. The web bundle goes to dist/ (served by `npm start` and the browser tests); the others
-# are checked and thrown away.
+# all three side by side. The web bundle goes to dist/ (served by `npm start` and the browser tests), finished for
+# serving (scripts/finish_web_export.ts); the others are checked and thrown away.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
@@ -11,6 +11,7 @@ export_one() {
   log=$(mktemp)
   if [ "$1" = web ]; then
     npx expo export -p web --output-dir dist >"$log" 2>&1 || status=$?
+    if [ "$status" -eq 0 ]; then npx tsx scripts/finish_web_export.ts dist >>"$log" 2>&1 || status=$?; fi
   else
     out=$(mktemp -d)
     npx expo export -p "$1" --output-dir "$out" --no-bytecode >"$log" 2>&1 || status=$?

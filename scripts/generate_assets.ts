@@ -9,11 +9,19 @@ import { crc32, deflateSync } from 'zlib';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import subsetFont from 'subset-font';
 
+import {
+  charactersOf,
+  EXTENDED_RANGES,
+  KEPT_RANGES,
+  LATIN_RANGES,
+} from '../src/Utils/Shell/font_faces';
+
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 const IMAGES = join(ASSETS, 'images');
 const PUBLIC = join(ROOT, 'public');
 const FONTS = join(ASSETS, 'fonts');
+const WEB_FONTS = join(FONTS, 'web');
 const LICENSES = join(ASSETS, 'LICENSES');
 const NODE_MODULES = join(ROOT, 'node_modules');
 const MDI_DIR = join(NODE_MODULES, '@mdi', 'svg');
@@ -54,25 +62,6 @@ const INTER_WEIGHTS: InterWeight[] = [
   { source: '700Bold/Inter_700Bold.ttf', file: 'Inter-Bold.ttf' },
 ];
 
-// The characters the fonts keep: Latin with its extensions (Western, Central European and Vietnamese names),
-// Greek, Cyrillic, and the punctuation, currency and symbols that texts and names use. The full Inter files carry
-// some 2,900 glyphs at 340 KB a weight, which every phone and browser would load before the first screen; a
-// character outside these ranges is drawn in the system's font.
-const KEPT_RANGES: readonly [first: number, last: number][] = [
-  [0x0020, 0x007e], // Basic Latin
-  [0x00a0, 0x024f], // Latin-1 Supplement, Latin Extended-A and -B
-  [0x0250, 0x036f], // IPA, spacing modifiers, combining marks
-  [0x0370, 0x03ff], // Greek
-  [0x0400, 0x052f], // Cyrillic and its supplement
-  [0x1e00, 0x1eff], // Latin Extended Additional
-  [0x2000, 0x206f], // General Punctuation
-  [0x20a0, 0x20c0], // Currency Symbols
-  [0x2100, 0x214f], // Letterlike Symbols
-  [0x2190, 0x21ff], // Arrows
-  [0x2212, 0x2215], // minus, division slash
-  [0xfffd, 0xfffd], // replacement character
-];
-
 // The OpenType features that text shaping applies by default (kerning, ligatures, marks, contextual forms);
 // Inter's optional ones (alternates, stylistic sets, small figures) are not used here.
 const KEPT_FEATURES = [
@@ -88,23 +77,20 @@ const KEPT_FEATURES = [
   'clig',
 ];
 
-function keptCharacters(): string {
-  const codePoints: number[] = [];
-  for (const [first, last] of KEPT_RANGES) {
-    for (let code = first; code <= last; code++) codePoints.push(code);
-  }
-  return String.fromCodePoint(...codePoints);
-}
-
+// The phones take one TrueType file a weight. The web build takes WOFF2, each weight in two files: the Latin face
+// that the first screen waits for, and the rest, which the browser fetches only for a text that needs it.
 async function writeFonts(): Promise<void> {
-  const text = keptCharacters();
+  const kept = charactersOf(KEPT_RANGES);
+  const latin = charactersOf(LATIN_RANGES);
+  const extended = charactersOf(EXTENDED_RANGES);
   for (const weight of INTER_WEIGHTS) {
     const source = readFileSync(join(INTER_DIR, weight.source));
-    const subset = await subsetFont(source, text, {
-      targetFormat: 'truetype',
-      keepFeatures: KEPT_FEATURES,
-    });
-    write(join(FONTS, weight.file), subset);
+    const subset = (text: string, targetFormat: 'truetype' | 'woff2') =>
+      subsetFont(source, text, { targetFormat, keepFeatures: KEPT_FEATURES });
+    write(join(FONTS, weight.file), await subset(kept, 'truetype'));
+    const webName = weight.file.replace(/\.ttf$/, '');
+    write(join(WEB_FONTS, `${webName}-Latin.woff2`), await subset(latin, 'woff2'));
+    write(join(WEB_FONTS, `${webName}-Extended.woff2`), await subset(extended, 'woff2'));
   }
   copy(join(INTER_DIR, 'LICENSE_FONT'), join(FONTS, 'OFL.txt'));
 }
@@ -404,7 +390,8 @@ Fonts (assets/fonts/)
   Inter, Copyright 2020 The Inter Project Authors, taken from @expo-google-fonts/inter ${readPackageVersion(INTER_DIR)}.
   Licensed under the SIL Open Font License, Version 1.1: see assets/fonts/OFL.txt.
   The files are reduced to the characters the app draws (Latin, Greek, Cyrillic, punctuation and symbols) and the
-  default OpenType features; the app registers them under its own family names.
+  default OpenType features; the app registers them under its own family names. The web build's WOFF2 files
+  (assets/fonts/web/) hold the same characters, each weight split in a Latin file and an extended one.
 
 Artwork drawn for this app (no third-party material)
   splash.png, splash_icon.png, vlr_logo.png, app_logo.png, icon.png, adaptive-icon.png, favicon.png,

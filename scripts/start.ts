@@ -7,6 +7,8 @@ import { spawn, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import { finishWebExport } from './finish_web_export';
+
 const root = path.resolve(__dirname, '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -73,7 +75,8 @@ function exportWebIfStale(): void {
     ['expo', 'export', '-p', 'web', '--output-dir', 'dist'],
     { ...process.env, EXPO_OFFLINE: '1' },
   );
-  if (!ok) {
+  if (ok) finishWebExport(path.join(root, 'dist'));
+  else {
     process.stderr.write(
       built > 0
         ? 'Exporting the web app failed; the previous export is served.\n'

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppModel } from './Localization/app_model';
 import { notificationTapDetectForAndroid } from './notification_tap';
 import { startLoadingAppFonts } from './Utils/app_fonts';
-import { ApplicationWrapper, SplashView } from './Utils/application_wrapper';
+import { ApplicationWrapper } from './Utils/application_wrapper';
 import {
   FireBaseCloudMessagingWrapper,
   registerBackgroundMessageHandler,
@@ -16,6 +16,7 @@ import { startWaitingRequestAlert } from './Utils/Push/waiting_request_alert';
 import { lockPortrait } from './Utils/Shell/screen_orientation';
 import { showSessionExpiredAlerts } from './Utils/Shell/session_expired_alert';
 import { holdLaunchScreen } from './Utils/Shell/splash_handover';
+import { SplashView } from './Utils/Shell/splash_view';
 
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {

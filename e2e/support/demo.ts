@@ -58,11 +58,18 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
 }
 
 /** The ids of the requests that wait for the demo restaurant's answer. */
-export async function pendingRequestIds(request: APIRequestContext): Promise<string[]> {
+/** The requests that wait for the demo restaurant, as the backend lists them. */
+export async function pendingRequests(
+  request: APIRequestContext,
+): Promise<{ _id: string; updated_at: string }[]> {
   const reply = await request.get('/v2/restaurant/api/getPendingRequest', {
     headers: { Authorization: await demoToken(request) },
   });
-  return ((await reply.json()) as { data: { _id: string }[] }).data.map((item) => item._id);
+  return ((await reply.json()) as { data: { _id: string; updated_at: string }[] }).data;
+}
+
+export async function pendingRequestIds(request: APIRequestContext): Promise<string[]> {
+  return (await pendingRequests(request)).map((item) => item._id);
 }
 
 export async function openSignIn(page: Page): Promise<void> {

@@ -184,7 +184,9 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     reply.code(404).send({ status: 404, message: 'Not found.' }),
   );
 
-  await app.register(fastifyStatic, { root: paths.userPhotos, serve: false });
+  // The web export carries brotli and gzip copies of its text files (scripts/finish_web_export.ts); a browser that
+  // takes one of them is sent it in place of the file.
+  await app.register(fastifyStatic, { root: paths.userPhotos, serve: false, preCompressed: true });
 
   await app.register(
     async (api) => {

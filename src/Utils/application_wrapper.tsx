@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { useAppFonts } from './app_fonts';
+import { ALL_FONTS, preloadAllFonts, SIGN_IN_FONTS, useAppFonts } from './app_fonts';
 import { Logger } from './logger';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
@@ -20,13 +20,9 @@ import { navigatorKey, NavigationService } from './Navigation/navigation_service
 import { useSystemBackAction } from './Navigation/system_back_action';
 import type { RouteName } from './Shell/route_names';
 import { handOverSplash } from './Shell/splash_handover';
-
-const splashImage = require('../../assets/images/splash.png');
+import { SplashView } from './Shell/splash_view';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
-
-// Fetching the other screens waits this long after the first screen, so that its own images come first.
-const PRELOAD_DELAY_MS = 1000;
 
 /**
  * The safe area to start from. Phones report it before the first frame; a browser has no such report, and without a
@@ -48,30 +44,19 @@ function firstRouteOf(model: AppModel): RouteName {
 export function ApplicationWrapper({ model }: { model: AppModel }) {
   useEffect(() => () => model.dispose(), [model]);
   const isSplash = useSyncExternalStore(model.subscribe, () => model.isSplash);
-  const [fontsLoaded, fontError] = useAppFonts();
+  const firstRoute = isSplash ? null : firstRouteOf(model);
+  // The first screen waits for its own faces only; the others follow while it is drawn.
+  const [fontsLoaded, fontError] = useAppFonts(
+    firstRoute === null ? null : firstRoute === '/LoginScreen' ? SIGN_IN_FONTS : ALL_FONTS,
+  );
   useEffect(() => {
     if (fontError) Logger.instance().e(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
 
-  const firstRouteReady = useRouteReady(isSplash ? null : firstRouteOf(model));
+  const firstRouteReady = useRouteReady(firstRoute);
 
   if (isSplash || !(fontsLoaded || fontError) || !firstRouteReady) return <SplashView />;
   return <App model={model} />;
-}
-
-/** The splash image, stretched over a white page; once it is drawn, the platform's launch screen gives way to it. */
-export function SplashView() {
-  return (
-    <View style={styles.splash} accessibilityLabel="Splash">
-      <Image
-        source={splashImage}
-        style={StyleSheet.absoluteFill}
-        resizeMode="stretch"
-        onLoad={handOverSplash}
-        onError={handOverSplash}
-      />
-    </View>
-  );
 }
 
 function App({ model }: { model: AppModel }) {
@@ -84,8 +69,20 @@ function App({ model }: { model: AppModel }) {
   useEffect(() => {
     // The splash may give way before its image has been drawn.
     handOverSplash();
-    const timer = setTimeout(() => void preloadAllRoutes(), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    // The other screens and fonts are fetched once the first screen's frame has been painted (its images are asked
+    // for by then), while it waits for input: a sign-in tapped soon after then opens the dashboard without a blank
+    // page, and nothing that the first screen does not draw shares the line with what it does.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadAllFonts();
+        void preloadAllRoutes();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <View style={styles.fill}>
@@ -113,5 +110,4 @@ function App({ model }: { model: AppModel }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  splash: { flex: 1, backgroundColor: '#FFFFFF' },
 });

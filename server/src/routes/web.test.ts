@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import zlib from 'zlib';
 
 import { API, post, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
@@ -92,6 +93,72 @@ describe('with a web export', () => {
     const wasm = await server.app.inject({ method: 'GET', url: '/zxing_reader.wasm' });
     expect(wasm.statusCode).toBe(200);
     expect(wasm.headers['content-type']).toBe('application/wasm');
+  });
+
+  describe('compressed', () => {
+    const script = 'console.log("the start-up bundle");'.repeat(50);
+    const page = '<!DOCTYPE html><title>app</title>'.repeat(20);
+    beforeEach(() => {
+      const web = server.ctx.config.webDir;
+      const write = (name: string, data: string) => {
+        const file = path.join(web, name);
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.writeFileSync(file, data);
+        fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(data));
+        fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data));
+      };
+      write('index.html', page);
+      write('_expo/static/js/web/index-3f2a.js', script);
+      fs.mkdirSync(path.join(web, 'assets', 'fonts'), { recursive: true });
+      fs.writeFileSync(path.join(web, 'assets', 'fonts', 'Inter-Regular-Latin.77e4.woff2'), 'font');
+      fs.writeFileSync(path.join(web, 'favicon.ico'), 'icon');
+    });
+
+    const decoders: Record<string, (body: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+      identity: (body) => body,
+    };
+
+    test.each([
+      ['br, gzip', '/_expo/static/js/web/index-3f2a.js', 'br'],
+      ['gzip, deflate', '/_expo/static/js/web/index-3f2a.js', 'gzip'],
+      ['identity', '/_expo/static/js/web/index-3f2a.js', 'identity'],
+      ['br', '/', 'br'],
+      ['gzip', '/DashboardPage', 'gzip'],
+      ['', '/index.html', 'identity'],
+    ])('Accept-Encoding "%s": %s comes as %s', async (accepted, url, encoding) => {
+      const res = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding'] ?? 'identity').toBe(encoding);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(res.headers['content-type']).toMatch(
+        url.endsWith('.js') ? /javascript/ : /text\/html/,
+      );
+      expect(decoders[encoding](res.rawPayload).toString()).toBe(
+        url.endsWith('.js') ? script : page,
+      );
+    });
+
+    test.each([
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/_expo/static/js/web/index-3f2a.js', 'public, max-age=31536000, immutable'],
+      ['/assets/fonts/Inter-Regular-Latin.77e4.woff2', 'public, max-age=31536000, immutable'],
+      ['/favicon.ico', 'public, max-age=0'],
+    ])('%s is cached as "%s"', async (url, cacheControl) => {
+      const res = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': 'br' },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe(cacheControl);
+    });
   });
 
   test.each(['/missing.js', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/_expo/../../secret.txt'])(

@@ -70,7 +70,8 @@ export function webRoutes(app: FastifyInstance, ctx: AppContext): void {
       const relative = path.relative(webDir, candidate);
       if (relative === 'index.html') return sendIndex(reply, webDir);
       if (candidate.endsWith('.wasm')) reply.type('application/wasm');
-      const hashed = relative.split(path.sep)[0] === '_expo';
+      // The bundler names the files under _expo/ and assets/ by their content, so a name never changes its file.
+      const hashed = ['_expo', 'assets'].includes(relative.split(path.sep)[0]);
       return reply.sendFile(
         relative,
         webDir,
