@@ -163,3 +163,33 @@ test('resizing the window mid-form keeps the typed text and asks for nothing aga
   await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
   expect(sent.slice(sentBefore)).toEqual([]);
 });
+
+test('turning the window keeps the list where it was scrolled and loads no page again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, demo.email, demo.password);
+  await expect(dashboard(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'Members' }).click();
+  const list = page.getByTestId('paged-list');
+  await expect(page.getByTestId('paged-list-row').first()).toBeVisible();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v2/')) pages.push(request.url());
+  });
+  await list.evaluate((element) => {
+    element.scrollTop = 120;
+  });
+  // Past the pause after which the browser build takes a scroll for ended.
+  await page.waitForTimeout(400);
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  // Windows in which the first page still overflows the list (on 1440x900 it fits, and the list asks for more).
+  for (const window of [windows[2], windows[1], windows[0]]) {
+    await page.setViewportSize({ width: window.width, height: window.height });
+    await expect(page.getByRole('tab', { name: 'Members', selected: true })).toBeVisible();
+    expect(await list.evaluate((element) => element.scrollTop), window.label).toBe(scrolled);
+  }
+  expect(pages).toEqual([]);
+});
