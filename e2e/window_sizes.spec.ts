@@ -193,3 +193,35 @@ test('turning the window keeps the list where it was scrolled and loads no page 
   }
   expect(pages).toEqual([]);
 });
+
+for (const window of [windows[0], windows[2]]) {
+  test(`${window.label}: an acceptance's summary ${window.width < 600 ? 'is a popup' : 'stands beside the list'}, and Escape closes it first`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: window.width, height: window.height });
+    await page.goto('/');
+    await signIn(page, demo.email, demo.password);
+    await expect(dashboard(page)).toBeVisible();
+    await page.getByRole('tab', { name: /^Confirmation/ }).click();
+    const disputes = page.getByRole('button', { name: 'Dispute', exact: true });
+    await expect(disputes).toHaveCount(3);
+    await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
+    await page.getByRole('alert').getByRole('button', { name: 'Accept', exact: true }).click();
+    const summary = page.getByLabel('Summary', { exact: true });
+    await expect(summary).toBeVisible();
+    await expect(disputes).toHaveCount(2);
+    await page.screenshot({ path: testInfo.outputPath(`${window.label}-accepted-summary.png`) });
+    if (window.width < 600) {
+      await expectBackdropCoversWindow(page, window);
+    } else {
+      await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+      // The list beside it stays in reach.
+      await expect(disputes.first()).toBeVisible();
+      expect(await misplacedControls(page, noInsets)).toEqual({ inInsets: [], overlapping: [] });
+    }
+    await page.keyboard.press('Escape');
+    await expect(summary).toHaveCount(0);
+    await expect(page.getByText('Press back again to exit app.')).toHaveCount(0);
+    await expect(disputes).toHaveCount(2);
+  });
+}

@@ -1,9 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { handleBackAction } from '../../Control/back_action_handlers';
+import { Overlay } from '../../Control/overlay_store';
 import { setUpAppTestServer } from '../../testing/app_test_server';
-import { stackNames, typeInto } from '../../testing/auth_test_support';
-import { listed, pendingPath, pendingRequest } from '../../testing/confirmation_test_support';
+import { stackNames, typeInto, user } from '../../testing/auth_test_support';
+import {
+  acceptPath,
+  listed,
+  pendingPath,
+  pendingRequest,
+} from '../../testing/confirmation_test_support';
 import { appBarTitle, openDashboard, pressTab } from '../../testing/dashboard_test_support';
 import { restoreWindow, setWindow } from '../../testing/device_metrics';
 import { NavigationService } from '../../Utils/Navigation/navigation_service';
@@ -12,7 +19,10 @@ import { maxWideScale } from '../../Utils/Shell/screen_frame';
 
 const { server } = setUpAppTestServer();
 
-afterEach(() => restoreWindow());
+afterEach(() => {
+  restoreWindow();
+  act(() => Overlay.removeAll());
+});
 
 const tabLabels = ['Activity', 'QR Code', 'Confirmation', 'Settings'];
 const dashboardTabs = () =>
@@ -101,4 +111,53 @@ test('turning the window keeps the shown tab and its list without loading it aga
   act(() => setWindow({ width: 375, height: 812 }));
   expect(screen.getAllByText('Accept').length).toBe(1);
   expect(loads()).toBe(loadsBefore);
+});
+
+describe("an acceptance's summary", () => {
+  const grace = pendingRequest({
+    _id: 'p-2',
+    user_id: { _id: 'm-2', first_name: 'Grace', last_name: 'Hopper' },
+  });
+
+  async function accept(): Promise<void> {
+    let remaining = [pendingRequest(), grace];
+    server().replyTo('GET', pendingPath, () => listed(...remaining));
+    server().replyTo('POST', acceptPath, () => {
+      remaining = [grace];
+      const booked = { _id: 'o-9', no_of_bottles: 1, user_id: { _id: 'm-1' } };
+      return { json: { status: 200, message: 'Redemption accepted.', data: booked } };
+    });
+    await openDashboard(2);
+    const ada = await screen.findByLabelText('Ada Lovelace');
+    await user().press(within(ada).getByRole('button', { name: 'Accept' }));
+    await user().press(screen.getAllByRole('button', { name: 'Accept' }).at(-1)!);
+    expect(await screen.findByLabelText('Summary')).toBeTruthy();
+    expect(await screen.findByText('Grace Hopper')).toBeTruthy();
+  }
+
+  const popupShown = () => screen.queryByTestId('dialog-barrier') !== null;
+
+  test('stands beside the list on a wide window, and the back action closes it first', async () => {
+    setWindow({ width: 1024, height: 768 });
+    await accept();
+    expect(popupShown()).toBe(false);
+    act(() => void handleBackAction());
+    expect(screen.queryByLabelText('Summary')).toBeNull();
+    expect(screen.getByText('Grace Hopper')).toBeTruthy();
+    expect(stackNames()).toEqual(['/DashboardPage']);
+  });
+
+  test('is a popup over everything on a phone, and stays shown through turns of the window', async () => {
+    setWindow({ width: 375, height: 812 });
+    await accept();
+    expect(popupShown()).toBe(true);
+    act(() => setWindow({ width: 673, height: 841 }));
+    expect(popupShown()).toBe(false);
+    expect(screen.getByLabelText('Summary')).toBeTruthy();
+    act(() => setWindow({ width: 375, height: 812 }));
+    expect(popupShown()).toBe(true);
+    act(() => void handleBackAction());
+    expect(screen.queryByLabelText('Summary')).toBeNull();
+    expect(screen.getByText('Grace Hopper')).toBeTruthy();
+  });
 });
