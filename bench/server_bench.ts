@@ -119,7 +119,8 @@ function startBackend(dir: string, at: number): Promise<Running> {
     {
       VELLORA_DATA_DIR: dir,
       VELLORA_PORT: String(at),
-      VELLORA_MODE: 'test',
+      // Demo mode, the default, writes the request log: the stall is measured with it, in a folder on disk.
+      VELLORA_MODE: 'demo',
       BENCH_STALL_FILE: stallFile,
     },
     at,

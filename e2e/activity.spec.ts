@@ -88,7 +88,7 @@ test('a list covered by a drill-down asks for no page of its own', async ({ page
     });
   await page.waitForTimeout(400);
   await rows(page).first().click();
-  await expect(page.getByLabel('RedeemPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('RedeemPage')).toBeVisible();
   // Well past the pause after which the browser build takes a scroll for ended.
   await page.waitForTimeout(800);
   expect(laterPages).toEqual([]);
@@ -104,7 +104,7 @@ test("a member's days open the summary of a day", async ({ page }) => {
   );
   await first.click();
   await expect(appBarTitle(page, `Member ID : ${memberId}`)).toBeVisible();
-  const day = page.getByLabel('RedeemPage', { exact: true }).getByTestId('paged-list-row').first();
+  const day = page.getByTestId('RedeemPage').getByTestId('paged-list-row').first();
   const dayTitle = (await day.getByText(/^[A-Z][a-z]{2} \d{1,2}$/).textContent()) ?? '';
   await day.click();
   const summary = page.getByLabel('Summary', { exact: true });
@@ -133,7 +133,7 @@ test('past days: later pages above, a day opens its members and a member the sum
   const day = rows(page).first();
   const dayTitle = (await day.getByText(/^[A-Z][a-z]{2} \d{1,2}$/).textContent()) ?? '';
   await day.click();
-  await expect(page.getByLabel('ActivityMemberList', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ActivityMemberList')).toBeVisible();
   await expect(appBarTitle(page, dayTitle)).toBeVisible();
   const member = page.getByRole('button').filter({ hasText: 'Member ID: ' }).first();
   const name = (await member.locator('div[dir="auto"]').first().textContent()) ?? '';

@@ -28,7 +28,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
 }
 
-const signInScreen = (page: Page) => page.getByLabel('LoginScreen', { exact: true });
+const signInScreen = (page: Page) => page.getByTestId('LoginScreen');
 
 interface PushedScreen {
   name: string;
@@ -81,17 +81,17 @@ const settingsScreens: PushedScreen[] = [
   {
     name: 'account',
     open: (page) => settingsRow(page, 'Account').click(),
-    shown: (page) => page.getByLabel('AccountPage', { exact: true }),
+    shown: (page) => page.getByTestId('AccountPage'),
   },
   {
     name: 'faq',
     open: (page) => settingsRow(page, 'FAQ').click(),
-    shown: (page) => page.getByLabel('FAQPage', { exact: true }),
+    shown: (page) => page.getByTestId('FAQPage'),
   },
   {
     name: 'notifications',
     open: (page) => page.getByRole('button', { name: 'Notifications', exact: true }).click(),
-    shown: (page) => page.getByLabel('NotificationScreen', { exact: true }),
+    shown: (page) => page.getByTestId('NotificationScreen'),
   },
 ];
 
@@ -101,7 +101,7 @@ const memberDays: PushedScreen = {
     await page.getByRole('tab', { name: 'Members' }).click();
     await page.getByTestId('paged-list-row').first().click();
   },
-  shown: (page) => page.getByLabel('RedeemPage', { exact: true }),
+  shown: (page) => page.getByTestId('RedeemPage'),
 };
 
 test('Escape closes each screen pushed over the sign-in screen, as Android’s back button does', async ({
@@ -152,7 +152,7 @@ test('Escape in a focused text field closes the dialog, then the screen', async 
   await firstName.click();
   await expect(firstName).toBeFocused();
   await escape(page);
-  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('AccountPage')).toHaveCount(0);
   await expect(settingsRow(page, 'Account')).toBeVisible();
 });
 
@@ -175,16 +175,16 @@ test('the browser’s Back goes back inside the app and leaves it only from the 
   await openDashboardSignedIn(page);
   await openSettings(page);
   await settingsRow(page, 'Account').click();
-  await expect(page.getByLabel('AccountPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('AccountPage')).toBeVisible();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByRole('button', { name: 'Restaurant photo' }).click();
   const choose = page.getByRole('button', { name: 'Choose Photo', exact: true });
   await expect(choose).toBeVisible();
   await page.goBack();
   await expect(choose).toHaveCount(0);
-  await expect(page.getByLabel('AccountPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('AccountPage')).toBeVisible();
   await page.goBack();
-  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('AccountPage')).toHaveCount(0);
   await expect(settingsRow(page, 'Account')).toBeVisible();
 
   // Signing out leaves the sign-in screen alone in the stack, and Back from it leaves the app.

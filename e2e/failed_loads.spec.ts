@@ -31,7 +31,7 @@ test('a member\'s day whose reply cannot be read says so, and "Try Again" loads 
   await openActivityHub(page);
   await page.getByRole('tab', { name: 'Members' }).click();
   await rows(page).first().click();
-  const day = page.getByLabel('RedeemPage', { exact: true }).getByTestId('paged-list-row').first();
+  const day = page.getByTestId('RedeemPage').getByTestId('paged-list-row').first();
   await page.route('**/api/orderDetailByMemberByDate', (route) => route.fulfill(unreadable));
   await day.click();
   await expectFailedBody(page, 'redeem-detail-failed.png');
@@ -47,7 +47,7 @@ test('a past day whose members cannot be read says so, and "Try Again" loads the
   await page.getByRole('tab', { name: 'Past' }).click();
   await page.route('**/api/pastActivityDetailsByDate', (route) => route.fulfill(unreadable));
   await rows(page).first().click();
-  await expect(page.getByLabel('ActivityMemberList', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ActivityMemberList')).toBeVisible();
   await expectFailedBody(page, 'past-day-failed.png');
   await page.unroute('**/api/pastActivityDetailsByDate');
   await page.getByRole('button', { name: 'Try Again', exact: true }).click();
@@ -93,7 +93,7 @@ test('a sign-out that cannot clear the stored session says so and stays; a new t
   );
   await expect(said).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign-out-incomplete.png') });
-  await expect(page.getByLabel('SettingsPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('SettingsPage')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('UserDetail'))).not.toBeNull();
 
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();

@@ -70,7 +70,7 @@ for (const [pointer, drag] of [
         .toBe(Math.round(actionWidth));
     }
     // No drag counted as a tap on its row.
-    await expect(page.getByLabel('NotificationScreen', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('NotificationScreen')).toBeVisible();
   });
 }
 

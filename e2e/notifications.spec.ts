@@ -7,7 +7,7 @@ test.beforeEach(({ request }) => resetDemoData(request));
 
 const rows = (page: Page) => page.getByTestId('paged-list-row');
 const clearAll = (page: Page) =>
-  page.getByRole('toolbar').last().getByRole('button', { name: 'Clear', exact: true });
+  page.getByRole('banner').last().getByRole('button', { name: 'Clear', exact: true });
 
 /** Drags a row from right to left, as a finger would, to reveal its action. */
 async function swipeLeft(page: Page, title: string): Promise<void> {

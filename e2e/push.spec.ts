@@ -27,19 +27,19 @@ test('a request simulated while the dashboard is open shows the banner; tapping 
   await signInWithPushStream(page);
   // A screen on top of the dashboard, so that the tap must replace the whole stack.
   await pushRouteFrom(page, 'DashboardPage', '/AccountPage');
-  await expect(page.getByLabel('AccountPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('AccountPage')).toBeVisible();
 
   await simulateRequest(request, 2);
   const banner = page.getByRole('button', { name: /New redemption request/ });
   await expect(banner).toBeVisible();
-  const message = page.getByText(/ asks to redeem 2 bottles\.$/);
+  const message = page.getByTestId('notification-view').getByText(/ asks to redeem 2 bottles\.$/);
   await expect(message).toBeVisible();
   const memberName = (await message.innerText()).replace(/ asks to redeem.*$/, '');
   await page.screenshot({ path: test.info().outputPath('banner.png') });
 
   await banner.click();
   await expect(banner).toHaveCount(0);
-  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('AccountPage')).toHaveCount(0);
   expect(await routeStackOf(dashboard(page))).toEqual(['/DashboardPage']);
   await expectConfirmationTabListing(page, { memberName, bottles: 2 });
 });
@@ -60,9 +60,11 @@ test('after a reload the restored session listens again; a banner left alone goe
   await expect(dashboard(page)).toBeVisible();
   await streamOpenAgain;
   await request.post('/demo/push', { data: { title: 'Staff meeting', message: 'At 5 pm' } });
-  await expect(page.getByText('Staff meeting')).toBeVisible();
-  await expect(page.getByText('At 5 pm')).toBeVisible();
-  await expect(page.getByText('Staff meeting')).toHaveCount(0, { timeout: 8000 });
+  // The banner's own texts (the app's live region repeats them to assistive tools).
+  const banner = page.getByTestId('notification-view');
+  await expect(banner.getByText('Staff meeting')).toBeVisible();
+  await expect(banner.getByText('At 5 pm')).toBeVisible();
+  await expect(banner).toHaveCount(0, { timeout: 8000 });
   // Left alone, it routed nowhere: the restored dashboard is still the one route.
   expect(await routeStackOf(dashboard(page))).toEqual(['/DashboardPage']);
   // The browser's token is the one that sign-in sent, and the restored session knows it (asked 3 s after start).

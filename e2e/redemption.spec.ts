@@ -5,6 +5,7 @@ import { join } from 'path';
 import { type Page, type Request } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { expectNoWcagViolations } from './support/accessibility';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import {
   openDashboardSignedIn,
@@ -60,6 +61,7 @@ async function expectSummaryOf(page: Page, code: DemoCode): Promise<void> {
   // Redeemed just now: today's date and a time in the "hh:mm AM" form, in the browser's zone.
   await expect(summary.getByText(format(new Date(), 'MM/dd/yyyy'), { exact: true })).toBeVisible();
   await expect(summary.getByText(/^\d\d:\d\d [AP]M$/)).toBeVisible();
+  await expectNoWcagViolations(page, 'the summary of a redemption');
 }
 
 test('a scanned member code is redeemed once, and "Redeem Another QR" takes the next', async ({
@@ -183,6 +185,12 @@ test.describe('the torch switch', () => {
         ),
       )
       .toContain('"torch":true');
+    // The keyboard switches it as a button: Space and Enter.
+    await torch.focus();
+    await page.keyboard.press('Space');
+    await expect(torch).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(torch).toHaveAttribute('aria-checked', 'true');
     expect(errors).toEqual([]);
   });
 
@@ -232,5 +240,5 @@ test('dispute and accept answer the requests in the list and on the backend', as
   await page.keyboard.press('Escape');
   await expect(summary).toHaveCount(0);
   await expect(rows).toHaveCount(1);
-  await expect(page.getByLabel('DashboardPage', { exact: true })).toHaveCount(1);
+  await expect(page.getByTestId('DashboardPage')).toHaveCount(1);
 });

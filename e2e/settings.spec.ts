@@ -13,7 +13,7 @@ const field = (page: Page, label: string) =>
 
 async function openAccount(page: Page): Promise<void> {
   await settingsRow(page, 'Account').click();
-  await expect(page.getByLabel('AccountPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('AccountPage')).toBeVisible();
 }
 
 const photoCircle = (page: Page) => page.getByRole('button', { name: 'Restaurant photo' });
@@ -53,7 +53,7 @@ test('the profile is edited and saved with a new photo, which is stored and show
   await choosePhoto(page, 'bar.png', photo);
 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('AccountPage')).toHaveCount(0);
   await openAccount(page);
   await expect(field(page, 'First Name')).toHaveValue('Giulia');
   await expect(field(page, 'Company')).toHaveValue('Vellora Wine Bar Ltd');
@@ -75,7 +75,7 @@ test('a large photo is scaled down to fit 600 by 600 before it is sent', async (
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await choosePhoto(page, 'wide.png', solidPng(1500, 900, [10, 90, 40]));
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByLabel('AccountPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('AccountPage')).toHaveCount(0);
   await openAccount(page);
   expect(pngSize(await shownPhoto(page))).toEqual({ width: 600, height: 360 });
 });
@@ -168,13 +168,13 @@ test('signing out asks first, then leaves only the sign-in screen, also after a 
   await expect(page.getByText('Are you sure want to sign out?')).toBeVisible();
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Are you sure want to sign out?')).toHaveCount(0);
-  await expect(page.getByLabel('SettingsPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('SettingsPage')).toBeVisible();
 
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
-  await expect(page.getByLabel('DashboardPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('DashboardPage')).toHaveCount(0);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
-  await expect(page.getByLabel('DashboardPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('DashboardPage')).toHaveCount(0);
 });

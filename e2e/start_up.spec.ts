@@ -8,9 +8,9 @@ test('the splash gives way to the sign-in screen at the design frame size', asyn
   });
   // The fonts are fetched before the page's load event, so waiting for that event would wait the splash out.
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByLabel('Splash')).toBeVisible();
+  await expect(page.getByTestId('Splash')).toBeVisible();
   await expect(page).toHaveTitle('Vellora - Restaurant');
-  await expect(page.getByLabel('LoginScreen')).toBeVisible();
-  await expect(page.getByLabel('Splash')).toHaveCount(0);
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('Splash')).toHaveCount(0);
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
 });

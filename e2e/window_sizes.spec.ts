@@ -74,7 +74,7 @@ for (const window of windows) {
     }
     await page.getByRole('tab', { name: 'Members' }).click();
     await page.getByTestId('paged-list-row').first().click();
-    const days = page.getByLabel('RedeemPage', { exact: true });
+    const days = page.getByTestId('RedeemPage');
     await expect(days).toBeVisible();
     await expectWellPlaced(page, window, 'member-days', testInfo);
     await days.getByTestId('paged-list-row').first().click();
@@ -85,7 +85,7 @@ for (const window of windows) {
 
     await page.getByRole('tab', { name: 'Past' }).click();
     await page.getByTestId('paged-list-row').first().click();
-    await expect(page.getByLabel('ActivityMemberList', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('ActivityMemberList')).toBeVisible();
     await expectWellPlaced(page, window, 'past-day-members', testInfo);
     await page.getByRole('button').filter({ hasText: 'Member ID: ' }).first().click();
     await expect(page.getByLabel('Summary', { exact: true })).toBeVisible();
@@ -112,7 +112,7 @@ for (const window of windows) {
       await expect(shown).toBeVisible();
       await expectWellPlaced(page, window, row, testInfo);
       await back(page);
-      await expect(page.getByLabel('SettingsPage', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('SettingsPage')).toBeVisible();
     }
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(heading(page, 'Notifications')).toBeVisible();
@@ -121,7 +121,7 @@ for (const window of windows) {
 
     // An alert: its dimming covers the window, its box stands in the middle of it.
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-    const alert = page.getByRole('alert').filter({ hasText: 'Are you sure want to sign out?' });
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'Are you sure want to sign out?' });
     await expect(alert).toBeVisible();
     await expectBackdropCoversWindow(page, window);
     const box = (await alert.boundingBox())!;
@@ -206,7 +206,7 @@ for (const window of [windows[0], windows[2]]) {
     const disputes = page.getByRole('button', { name: 'Dispute', exact: true });
     await expect(disputes).toHaveCount(3);
     await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
-    await page.getByRole('alert').getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Accept', exact: true }).click();
     const summary = page.getByLabel('Summary', { exact: true });
     await expect(summary).toBeVisible();
     await expect(disputes).toHaveCount(2);

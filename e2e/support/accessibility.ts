@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 const controlRoles = [
@@ -77,4 +78,40 @@ export async function expectEveryControlNamed(page: Page, screen: string): Promi
   const { spoken, unnamed } = await controlNames(page);
   expect(unnamed, `controls without a name on ${screen}`).toEqual([]);
   expect(spoken, `controls found on ${screen}`).toBeGreaterThan(0);
+}
+
+/** The WCAG 2.2 success criteria of levels A and AA, as axe-core tags its rules. */
+const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Fails, listing them, when axe-core finds a WCAG 2.2 A or AA violation on the shown screen, or only in the part
+ * that `only` selects.
+ */
+export async function expectNoWcagViolations(
+  page: Page,
+  screen: string,
+  only?: string,
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (only !== undefined) builder.include(only);
+  const results = await builder
+    .withTags(wcagAA)
+    // A named false positive: axe joins the texts of adjacent blocks without a space ("Confirmation" above the
+    // badge's "3" reads "Confirmation3"), so the names that a row or a tab speaks as "Confirmation, 3 waiting"
+    // never contain the text it finds. The names are checked above by Chromium's own accessibility tree.
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  const found = results.violations.map(
+    (violation) =>
+      `${violation.id} (${violation.help}): ${violation.nodes
+        .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+        .join(' | ')}`,
+  );
+  expect(found, `WCAG 2.2 A/AA violations on ${screen}`).toEqual([]);
+}
+
+/** Every control of the shown screen has a name, and axe-core finds nothing against WCAG 2.2 A/AA. */
+export async function auditScreen(page: Page, screen: string): Promise<void> {
+  await expectEveryControlNamed(page, screen);
+  await expectNoWcagViolations(page, screen);
 }

@@ -14,7 +14,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
-export const dashboard = (page: Page) => page.getByLabel('DashboardPage', { exact: true });
+export const dashboard = (page: Page) => page.getByTestId('DashboardPage');
 
 /** Opens the app and signs in with the demo account. */
 export async function openDashboardSignedIn(page: Page): Promise<void> {
@@ -28,7 +28,7 @@ export async function openActivityHub(page: Page): Promise<void> {
   await openDashboardSignedIn(page);
   await page.getByRole('tab', { name: 'QR Code' }).click();
   await page.getByRole('tab', { name: 'Activity' }).click();
-  await expect(page.getByLabel('DailyPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('DailyPage')).toBeVisible();
 }
 
 export interface DemoCode {
@@ -100,12 +100,12 @@ export async function scrollListToEnd(page: Page): Promise<void> {
 /** Shows the dashboard's Settings tab. */
 export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByLabel('SettingsPage', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('SettingsPage')).toBeVisible();
 }
 
 /** A settings entry, by its text. */
 export function settingsRow(page: Page, text: string) {
-  return page.getByLabel('SettingsPage', { exact: true }).getByRole('button', {
+  return page.getByTestId('SettingsPage').getByRole('button', {
     name: text,
     exact: true,
   });

@@ -16,10 +16,10 @@ type Fiber = {
  */
 export async function pushRouteFrom(
   page: Page,
-  shownScreenLabel: string,
+  shownScreenTestId: string,
   name: string,
 ): Promise<void> {
-  await page.getByLabel(shownScreenLabel, { exact: true }).evaluate((element, routeName) => {
+  await page.getByTestId(shownScreenTestId).evaluate((element, routeName) => {
     const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
     let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
     while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;

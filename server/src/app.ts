@@ -1,21 +1,26 @@
 import fs from 'fs';
 import http from 'http';
 
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { dataPaths, type ServerConfig } from './config';
+import { dataPaths, type ServerConfig, sessionCutoff } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { ApiError } from './http/api_error';
-import { AuthLimits, TooManyAttempts, tooManyFromLimiter } from './http/attempt_limits';
+import { AuthLimits, tooManyFromLimiter } from './http/attempt_limits';
 import { authenticateWith } from './http/authenticate';
+import { capConnectionsPerAddress, timeoutOptions } from './http/connection_limits';
+import { JSON_BODY_LIMIT, parseJsonBodies } from './http/json_body';
+import { SECURITY_HEADERS } from './http/security_headers';
 import { Outbox } from './outbox';
+import { checkProductionData, checkProductionSettings } from './production';
 import { PushHub } from './push';
 import { ReportThreads } from './report_threads';
-import { RequestLog } from './request_log';
+import { openRequestLog } from './request_log';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
@@ -28,9 +33,12 @@ import { resetPasswordPage } from './routes/reset_page';
 import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed/seed';
 import { hasNoRestaurants } from './store/accounts';
+import { clearIncoming } from './uploads';
 import { WriterThread } from './writer_thread';
 
 export const API_PREFIX = '/v2/restaurant';
+
+const PURGE_EVERY_MS = 60 * 60 * 1000;
 
 interface Refusal {
   status: number;
@@ -95,20 +103,37 @@ function clientErrorReply(error: NodeJS.ErrnoException): Refusal {
   }
 }
 
+/**
+ * A hop count trusts that many proxies nearest to the server, whatever their address, as Express does (Fastify
+ * itself takes a bare number as trusting none); a list trusts the proxies it names.
+ */
+function trustProxyOption(setting: ServerConfig['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 export interface BuiltApp {
   app: FastifyInstance;
   ctx: AppContext;
 }
 
 export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
+  checkProductionSettings(config);
   const paths = dataPaths(config);
   fs.mkdirSync(paths.userPhotos, { recursive: true });
   fs.mkdirSync(paths.restaurantImages, { recursive: true });
+  clearIncoming(paths.incomingUploads);
   const db = openDatabase(paths.database);
+  try {
+    checkProductionData(config, db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   // Demo accounts have published passwords: production starts without any (see cli/create_account.ts).
   if (config.mode !== 'production' && hasNoRestaurants(db))
     await seedDatabase(db, paths, config.now());
-  const push = new PushHub(db);
+  const push = new PushHub(db, () => sessionCutoff(config), config.pushStreams);
   const ctx: AppContext = {
     db,
     writer: new WriterThread(paths.database),
@@ -123,7 +148,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
   // Demo mode logs to a file of its own, which a load run would otherwise grow without end; production logs
   // to standard output, for the service manager to keep.
   const requestLog =
-    config.mode === 'demo' ? new RequestLog(paths.requestLog, config.logLimitBytes) : null;
+    config.mode === 'demo' ? await openRequestLog(paths.requestLogDir, config.logLimitBytes) : null;
   const app = Fastify({
     logger:
       config.mode === 'test'
@@ -131,11 +156,12 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
         : {
             level: 'info',
             redact: ['req.headers.authorization'],
-            ...(requestLog === null ? {} : { stream: requestLog }),
+            ...(requestLog === null ? {} : { stream: requestLog.stream }),
           },
-    bodyLimit: 1024 * 1024,
-    // Devices and tests race on purpose; a slow client must not hold a connection forever.
-    requestTimeout: 60_000,
+    bodyLimit: JSON_BODY_LIMIT,
+    ...timeoutOptions(config.timeouts),
+    // Behind a proxy every client would have the proxy's address, and strangers' failures would count against all.
+    trustProxy: trustProxyOption(config.trustProxy),
     // Requests that the router cannot take (an undecodable URL) still get this API's envelope.
     frameworkErrors: (error, request, reply) => {
       request.log.info({ code: error.code }, 'request refused before routing');
@@ -164,6 +190,9 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
       );
     },
   });
+  parseJsonBodies(app);
+  if (config.connectionsPerAddress > 0)
+    capConnectionsPerAddress(app.server, config.connectionsPerAddress);
   app.decorateRequest('restaurant', null);
   app.decorateRequest('sessionTokenHash', null);
 
@@ -172,7 +201,8 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     if (refusal) {
       // The client's fault, not ours: no stack, and not at error level.
       request.log.info({ status: refusal.status, reason: error.message }, 'request refused');
-      if (error instanceof TooManyAttempts) reply.header('retry-after', error.retryAfterSeconds);
+      if (error instanceof ApiError && error.retryAfterSeconds !== undefined)
+        reply.header('retry-after', error.retryAfterSeconds);
       return reply.code(refusal.status).send(refusal);
     }
     request.log.error({ err: error }, 'request failed');
@@ -184,6 +214,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
     reply.code(404).send({ status: 404, message: 'Not found.' }),
   );
 
+  await app.register(helmet, SECURITY_HEADERS);
   // The web export carries brotli and gzip copies of its text files (scripts/finish_web_export.ts); a browser that
   // takes one of them is sent it in place of the file.
   await app.register(fastifyStatic, { root: paths.userPhotos, serve: false, preCompressed: true });
@@ -219,7 +250,7 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
               fieldSize: 16 * 1024,
             },
           });
-          secured.addHook('onRequest', authenticateWith(db));
+          secured.addHook('onRequest', authenticateWith(ctx));
           accountRoutes(secured, ctx);
           orderRoutes(secured, ctx);
           activityRoutes(secured, ctx);
@@ -240,17 +271,34 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
 
   // Push streams never end by themselves; closing them first lets the server stop.
   app.addHook('preClose', async () => push.close());
+  // Ended sessions and used reset links are of no more use; a running server drops them every hour.
+  let purge: NodeJS.Timeout | undefined;
+  const purgeEnded = () => {
+    ctx.writer
+      .run({
+        kind: 'purgeEnded',
+        sessionCutoff: sessionCutoff(config),
+        now: config.now().toISOString(),
+      })
+      .catch((error: unknown) =>
+        app.log.error({ err: error }, 'ended sessions could not be purged'),
+      );
+  };
   // A listening server starts the writer thread at once, so that the first write does not wait for it.
   app.addHook('onListen', async () => {
     ctx.writer.start();
     ctx.reports.start();
+    purgeEnded();
+    purge = setInterval(purgeEnded, PURGE_EVERY_MS);
+    purge.unref();
   });
   app.addHook('onClose', async () => {
+    clearInterval(purge);
     // A mail still being composed stores its reset link through the writer.
     await ctx.outbox.idle();
     await Promise.all([ctx.writer.close(), ctx.reports.close()]);
     db.close();
-    requestLog?.close();
+    await requestLog?.close();
   });
   return { app, ctx };
 }

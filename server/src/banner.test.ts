@@ -45,7 +45,7 @@ test('a data folder outside the project folder is shown in full, with its e-mail
   const lines = startBanner({ ...demo, dataDir: elsewhere }, { cwd: project });
   expect(line(lines, 'Data')).toContain(` ${elsewhere}/ `);
   expect(line(lines, 'E-mails')).toContain(` ${path.join(elsewhere, 'outbox.log')} `);
-  expect(line(lines, 'Log')).toContain(` ${path.join(elsewhere, 'requests.log')} `);
+  expect(line(lines, 'Log')).toContain(` ${path.join(elsewhere, 'logs', 'current.log')} `);
 });
 
 test('in production mode the banner shows no demo sign-in and no demo tools', () => {

@@ -1,6 +1,7 @@
 import path from 'path';
 
 import { DEMO_SIGN_IN, dataPaths, type ServerConfig } from './config';
+import { requestLogFiles } from './request_log';
 
 const DEFAULT_PORT = 8080;
 // The demo tools call these hosts at 127.0.0.1 by themselves.
@@ -53,7 +54,7 @@ export function startBanner(
   }
   if (config.mode === 'demo')
     lines.push(
-      `  Log:        ${shown(cwd, dataPaths(config).requestLog)} (each request the backend answered)`,
+      `  Log:        ${shown(cwd, requestLogFiles(dataPaths(config).requestLogDir).current)} (each request the backend answered)`,
     );
   if (needsFirstAccount) {
     lines.push(

@@ -1,7 +1,10 @@
+import net from 'net';
 import os from 'os';
 import path from 'path';
 
 import type { LimitSettings } from './http/attempt_limits';
+import { DEFAULT_TIMEOUTS, type Timeouts } from './http/connection_limits';
+import { STREAM_LIMITS, type StreamLimits } from './push';
 
 export type ServerMode = 'demo' | 'test' | 'production';
 
@@ -11,12 +14,27 @@ export interface ServerConfig {
   dataDir: string;
   mode: ServerMode;
   uploadLimitBytes: number;
+  /** Profile forms (which may carry a photo) taken at once; more get 503 with Retry-After. */
+  uploadsAtOnce: number;
+  /** Origin that users reach the server at, for the links in mails; null: the address it listens on. */
+  publicUrl: string | null;
   /** Folder of the web export; served from "/" when it holds an index.html. */
   webDir: string;
+  /**
+   * Fastify's trustProxy: false (the peer is the client), a number of proxies in front, or the addresses and
+   * ranges of the proxies whose X-Forwarded-For is believed.
+   */
+  trustProxy: false | number | string[];
   /** Wrong passwords and reset requests allowed per e-mail address and per client address in one window. */
   authLimits: LimitSettings;
-  /** Demo mode's request log (requests.log in the data folder) is rotated when it would pass this size. */
+  /** Demo mode's request log (logs/ in the data folder) starts a new file when one passes this size. */
   logLimitBytes: number;
+  /** A session ends when it has not been used for this many days. */
+  sessionDays: number;
+  /** Open connections per client address at most; 0: no cap (behind a proxy, which holds the clients' ones). */
+  connectionsPerAddress: number;
+  timeouts: Timeouts;
+  pushStreams: StreamLimits;
   /** Report threads at most; each has its own read-only connection. */
   reportThreads: number;
   /** Fixed clock for the seed and day boundaries in tests; the real clock otherwise. */
@@ -43,6 +61,56 @@ function parsePositiveInt(name: string, value: string | undefined, fallback: num
   return n;
 }
 
+const PROXY_KEYWORDS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function parseTrustProxy(value: string | undefined): false | number | string[] {
+  if (value === undefined || value.trim() === '' || value.trim() === '0') return false;
+  if (/^\d+$/.test(value.trim())) return Number(value.trim());
+  const entries = value.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split('/');
+    const validBits =
+      bits === undefined ||
+      (/^\d{1,3}$/.test(bits) && Number(bits) <= (net.isIPv6(address) ? 128 : 32));
+    if (!PROXY_KEYWORDS.has(entry) && (net.isIP(address) === 0 || !validBits || rest.length > 0))
+      throw new Error(
+        `VELLORA_TRUST_PROXY must be a number of proxies or a list of their addresses, not "${value}"`,
+      );
+  }
+  return entries;
+}
+
+/** Behind a proxy every connection comes from the proxy: the cap is then off unless it is set. */
+function parseConnectionCap(env: NodeJS.ProcessEnv): number {
+  const value = env.VELLORA_CONNECTIONS_PER_ADDRESS;
+  if (value === '0') return 0;
+  const behindProxy = parseTrustProxy(env.VELLORA_TRUST_PROXY) !== false;
+  return parsePositiveInt('VELLORA_CONNECTIONS_PER_ADDRESS', value, behindProxy ? 0 : 64);
+}
+
+function parsePublicUrl(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    url = null;
+  }
+  if (
+    url === null ||
+    (url.protocol !== 'https:' && url.protocol !== 'http:') ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username !== '' ||
+    url.password !== ''
+  )
+    throw new Error(
+      `VELLORA_PUBLIC_URL must be an address such as https://vellora.example, with no path, not "${value}"`,
+    );
+  return url.origin;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = parsePositiveInt('VELLORA_PORT', env.VELLORA_PORT, 8080);
   if (port > 65535) throw new Error('VELLORA_PORT must be at most 65535');
@@ -51,11 +119,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: env.VELLORA_HOST || '127.0.0.1',
     dataDir: path.resolve(env.VELLORA_DATA_DIR || path.join(REPO_ROOT, 'server', 'data')),
     mode: parseMode(env.VELLORA_MODE),
+    publicUrl: parsePublicUrl(env.VELLORA_PUBLIC_URL),
     uploadLimitBytes: parsePositiveInt(
       'VELLORA_UPLOAD_LIMIT_BYTES',
       env.VELLORA_UPLOAD_LIMIT_BYTES,
       5 * 1024 * 1024,
     ),
+    trustProxy: parseTrustProxy(env.VELLORA_TRUST_PROXY),
+    uploadsAtOnce: parsePositiveInt('VELLORA_UPLOADS_AT_ONCE', env.VELLORA_UPLOADS_AT_ONCE, 8),
     webDir: path.resolve(env.VELLORA_WEB_DIR || path.join(REPO_ROOT, 'dist')),
     authLimits: {
       windowMs:
@@ -85,6 +156,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.VELLORA_LOG_LIMIT_BYTES,
       10 * 1024 * 1024,
     ),
+    connectionsPerAddress: parseConnectionCap(env),
+    timeouts: DEFAULT_TIMEOUTS,
+    pushStreams: STREAM_LIMITS,
+    sessionDays: parsePositiveInt('VELLORA_SESSION_DAYS', env.VELLORA_SESSION_DAYS, 90),
     // One core each for the HTTP thread and the writer thread; the rest, up to four, for reports.
     reportThreads: parsePositiveInt(
       'VELLORA_REPORT_THREADS',
@@ -95,12 +170,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   };
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The ISO time before which a session's last use no longer keeps it alive. */
+export function sessionCutoff(config: Pick<ServerConfig, 'now' | 'sessionDays'>): string {
+  return new Date(config.now().getTime() - config.sessionDays * DAY_MS).toISOString();
+}
+
 export function dataPaths(config: Pick<ServerConfig, 'dataDir'>) {
   return {
     database: path.join(config.dataDir, 'vellora.sqlite'),
     userPhotos: path.join(config.dataDir, 'uploads', 'user'),
     restaurantImages: path.join(config.dataDir, 'uploads', 'restaurants'),
+    incomingUploads: path.join(config.dataDir, 'uploads', 'incoming'),
     outbox: path.join(config.dataDir, 'outbox.log'),
-    requestLog: path.join(config.dataDir, 'requests.log'),
+    requestLogDir: path.join(config.dataDir, 'logs'),
   };
 }

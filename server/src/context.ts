@@ -22,7 +22,10 @@ export interface AppContext {
     database: string;
     userPhotos: string;
     restaurantImages: string;
+    /** Uploads on their way to the disk, before they are checked. */
+    incomingUploads: string;
     outbox: string;
-    requestLog: string;
+    /** Demo mode's request log: see request_log.ts. */
+    requestLogDir: string;
   };
 }

@@ -38,7 +38,9 @@ CREATE TABLE IF NOT EXISTS sessions (
   device_id TEXT,
   fcm_token TEXT,
   created_at TEXT NOT NULL,
-  revoked_at TEXT
+  revoked_at TEXT,
+  -- The time of the last request, stored at most once a day; null in rows from before it was kept.
+  last_used_at TEXT
 );
 CREATE INDEX IF NOT EXISTS sessions_by_restaurant ON sessions(restaurant_id) WHERE revoked_at IS NULL;
 CREATE TABLE IF NOT EXISTS password_resets (
@@ -221,10 +223,20 @@ INSERT INTO day_totals (restaurant_id, day, bottles)
  * Steps for database files written by earlier versions, counted in the file's user_version. Each runs once, in the
  * transaction that creates the schema, so a file is either fully migrated or untouched.
  */
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // 1: report totals, and the member index that also serves a member's days.
   `DROP INDEX IF EXISTS redemptions_by_member;\n${RECOUNT_TOTALS}`,
+  // 2: sessions expire counted from their last use.
+  (db) => addColumnIfMissing(db, 'sessions', 'last_used_at TEXT'),
 ];
+
+/** A column that the schema has for new files, added to a table of an earlier file. */
+function addColumnIfMissing(db: Db, table: string, column: string): void {
+  const name = column.split(' ')[0];
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (!columns.some((each) => each.name === name))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column}`);
+}
 
 /** Data tables in an order that respects the references, children first. */
 export const TABLES_CHILDREN_FIRST = [
@@ -249,6 +261,7 @@ const FOLDED_NAMES_KEPT = 100_000;
 
 export function openDatabase(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
+  keepPrivate(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // A booking answered 200 must survive a power cut: in WAL mode SQLite's default (NORMAL) may lose the last
@@ -259,6 +272,21 @@ export function openDatabase(file: string): Db {
   addSearchFold(db);
   migrate(db);
   return db;
+}
+
+/**
+ * The database holds password hashes and members' names: only the server's user reads it. SQLite creates the
+ * WAL and shared-memory files with the mode of the database file; a file of an earlier version gets it too.
+ */
+function keepPrivate(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const each of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(each, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
 }
 
 /** A read-only connection to a database that openDatabase has set up, for reading off the main thread. */
@@ -289,7 +317,10 @@ function migrate(db: Db): void {
     db.exec(SCHEMA);
     db.exec(TOTALS_SCHEMA);
     const version = db.pragma('user_version', { simple: true }) as number;
-    MIGRATIONS.slice(version).forEach((step) => db.exec(step));
+    for (const step of MIGRATIONS.slice(version)) {
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
+    }
     if (version < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
   }).immediate();
 }

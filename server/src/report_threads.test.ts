@@ -108,7 +108,9 @@ test('a nested body is refused on every report endpoint before it reaches a thre
         payload: body,
       });
       expect(res.statusCode).toBe(400);
-      expect(replyOf(res).message).toMatch(/must be text or a number/);
+      expect(replyOf(res).message).toMatch(
+        /^(The request body is nested too deeply\.|"search" must be text or a number\.)$/,
+      );
     }
   }
   expect(server.ctx.reports.waiting).toBe(0);

@@ -170,7 +170,7 @@ describe('report totals', () => {
         .all();
       expect(indexes).toEqual(expect.arrayContaining(['redemptions_by_member_day']));
       expect(indexes).not.toContain('redemptions_by_member');
-      expect(db.pragma('user_version', { simple: true })).toBe(1);
+      expect(db.pragma('user_version', { simple: true })).toBe(2);
       db.close();
 
       // Opening it again changes nothing.

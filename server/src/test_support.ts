@@ -6,6 +6,8 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { buildApp, type BuiltApp } from './app';
 import { DEMO_SIGN_IN, type ServerConfig } from './config';
+import { DEFAULT_TIMEOUTS } from './http/connection_limits';
+import { STREAM_LIMITS } from './push';
 
 export const FIXED_NOW = new Date('2025-03-05T15:00:00.000Z');
 
@@ -22,16 +24,29 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     host: '127.0.0.1',
     dataDir: dir,
     mode: 'test',
+    publicUrl: null,
+    trustProxy: false,
     uploadLimitBytes: 64 * 1024,
+    uploadsAtOnce: 8,
     webDir: path.join(dir, 'no-web-export'),
     // Tests sign in far more often than anyone would; the limit tests set their own.
     authLimits: { windowMs: 60_000, perAddress: 10_000, perAccount: 10_000, perClient: 10_000 },
     reportThreads: 2,
+    sessionDays: 90,
+    connectionsPerAddress: 0,
+    timeouts: DEFAULT_TIMEOUTS,
+    pushStreams: STREAM_LIMITS,
     logLimitBytes: 1024 * 1024,
     now: () => FIXED_NOW,
     ...overrides,
   };
-  const built = await buildApp(config);
+  let built: BuiltApp;
+  try {
+    built = await buildApp(config);
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     ...built,
     dir,
@@ -123,6 +138,7 @@ export async function postOver(
  */
 export function signedInTestServer(
   started: 'before each test' | 'once for the file' = 'before each test',
+  overrides: Partial<ServerConfig> = {},
 ): {
   server: () => TestServer;
   token: () => string;
@@ -132,7 +148,7 @@ export function signedInTestServer(
   const [before, after] =
     started === 'before each test' ? [beforeEach, afterEach] : [beforeAll, afterAll];
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer(overrides);
     token = await signIn(server.app);
   });
   after(() => server?.close());

@@ -7,9 +7,11 @@ import {
   type NewSession,
   type DeviceTokenChange,
   type ProfileChanges,
+  purgeEnded,
   resetPassword,
   startSession,
   storeResetLink,
+  touchSession,
   updateDeviceToken,
   updateProfile,
 } from './store/accounts';
@@ -37,6 +39,9 @@ const WRITES = {
   startSession: (db: Db, job: { session: NewSession }) => startSession(db, job.session),
   endSession: (db: Db, job: { tokenHash: string; now: string }) =>
     endSession(db, job.tokenHash, job.now),
+  touchSession: (db: Db, job: { tokenHash: string; now: string }) =>
+    touchSession(db, job.tokenHash, job.now),
+  purgeEnded: (db: Db, job: { sessionCutoff: string; now: string }) => purgeEnded(db, job),
   updateDeviceToken: (db: Db, job: { change: DeviceTokenChange }) =>
     updateDeviceToken(db, job.change),
   changePassword: (

@@ -1,9 +1,11 @@
+import { useRef, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
 import { useDrawingArea } from './design_frame_provider';
 import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
+import { useModalFocus } from './modal_focus';
 import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay } from './overlay_store';
 import { useBackAction } from './use_back_action';
@@ -41,6 +43,8 @@ export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetPr
     return true;
   });
   const rowHeight = DesignFrame.h(44);
+  const sheet = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(sheet);
 
   const choose = (text: string) => {
     const index = options.indexOf(text);
@@ -51,7 +55,13 @@ export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetPr
   return (
     <View style={styles.fill}>
       <DialogBarrier color={barrierColors.light} onPress={onClose} />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} accessibilityViewIsModal>
+      <View
+        ref={sheet}
+        style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}
+        role="dialog"
+        aria-modal
+        aria-label={title === '' ? undefined : title}
+      >
         <View style={styles.group}>
           {title !== '' && (
             <View style={styles.header}>

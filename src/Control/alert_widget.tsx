@@ -1,8 +1,10 @@
+import { useRef, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { useDrawingArea } from './design_frame_provider';
 import { dialogTextScale, dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
+import { useModalFocus } from './modal_focus';
 import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay, type OverlayScope } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
@@ -48,6 +50,8 @@ export function AlertWidget({
   useDrawingArea();
   const shownTitle = title ? title : translations.appTitle;
   const cancel = translations.cancel.toLowerCase();
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(box);
 
   const onButtonPressed = (pressed: string) => {
     const index = buttonTitles.indexOf(pressed);
@@ -59,9 +63,11 @@ export function AlertWidget({
     const sideBySide = buttonTitles.length === 2;
     return (
       <View
+        ref={box}
         style={[styles.iosBox, { width: iosAlertWidth * scale }]}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
+        role="alertdialog"
+        aria-modal
+        aria-label={shownTitle}
       >
         <View style={styles.iosContent}>
           <AppText style={[titleStyle(), styles.iosTitle]}>{shownTitle}</AppText>
@@ -98,9 +104,11 @@ export function AlertWidget({
 
   return (
     <View
+      ref={box}
       style={[styles.androidBox, { minWidth: 280 * scale, maxWidth: 560 * scale }]}
-      accessibilityRole="alert"
-      accessibilityViewIsModal
+      role="alertdialog"
+      aria-modal
+      aria-label={shownTitle}
     >
       <AppText style={[titleStyle(), styles.androidTitle]}>{shownTitle}</AppText>
       {message !== '' && (

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useModalFocus } from './modal_focus';
 import { useBackAction } from './use_back_action';
 
 export interface ModalLayerProps {
@@ -8,6 +9,8 @@ export interface ModalLayerProps {
   onDismiss: () => void;
   /** Where the content sits on the dimmed screen. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name, as assistive tools announce it; absent when its content names itself. */
+  accessibilityLabel?: string;
   children: ReactNode;
 }
 
@@ -37,16 +40,33 @@ export function DialogBarrier({ color, onPress }: DialogBarrierProps) {
   );
 }
 
-/** A dimmed layer over every screen with content in its middle; the back action never passes it. */
-export function ModalLayer({ onDismiss, contentStyle, children }: ModalLayerProps) {
+/**
+ * A dimmed layer over every screen with a dialog in its middle; the back action never passes it, and the
+ * keyboard's focus stays inside the dialog while it is up.
+ */
+export function ModalLayer({
+  onDismiss,
+  contentStyle,
+  accessibilityLabel,
+  children,
+}: ModalLayerProps) {
   useBackAction(() => {
     onDismiss();
     return true;
   });
+  const dialog = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(dialog);
   return (
     <View style={StyleSheet.absoluteFill}>
       <DialogBarrier color={barrierColors.dark} onPress={onDismiss} />
-      <View style={[styles.centre, contentStyle]} pointerEvents="box-none">
+      <View
+        ref={dialog}
+        style={[styles.centre, contentStyle]}
+        pointerEvents="box-none"
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
+      >
         {children}
       </View>
     </View>

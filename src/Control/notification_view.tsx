@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
 import { dialogTextStyle, type DialogFontWeight } from './dialog_text_style';
+import { announce } from './live_announcer';
 import { Overlay } from './overlay_store';
 import { platformLook, type PlatformLook } from './platform_look';
 import { spokenLabel } from './spoken_label';
@@ -129,6 +130,8 @@ export interface ShowNotificationViewOptions {
  * off at once and then calls `onTap`.
  */
 export function showNotificationView({ onTap, ...view }: ShowNotificationViewOptions): void {
+  // Told politely, after what is being read; the focus stays where it is.
+  announce(spokenLabel(view.title, view.message));
   const handle = Overlay.show(
     <NotificationBanner
       {...view}
@@ -138,7 +141,7 @@ export function showNotificationView({ onTap, ...view }: ShowNotificationViewOpt
         onTap(true);
       }}
     />,
-    { scope: 'app' },
+    { scope: 'app', modal: false },
   );
 }
 

@@ -15,6 +15,8 @@ export interface OverlayEntry {
   readonly id: number;
   readonly element: ReactElement;
   readonly scope: OverlayScope;
+  /** A dialog that what lies beneath it must not reach (an alert, a sheet); a banner or a toast is not. */
+  readonly modal: boolean;
   /** The screen it belongs to; absent when none was shown (the navigator not ready yet). */
   readonly owner?: string;
 }
@@ -81,12 +83,15 @@ function watchStack(): void {
 
 /** The overlays above every screen, newest last; `OverlayHost` draws them. */
 export const Overlay = {
-  show(element: ReactElement, { scope = 'screen' }: { scope?: OverlayScope } = {}): OverlayHandle {
+  show(
+    element: ReactElement,
+    { scope = 'screen', modal = true }: { scope?: OverlayScope; modal?: boolean } = {},
+  ): OverlayHandle {
     watchStack();
     nextId += 1;
     const id = nextId;
     const owner = scope === 'screen' ? NavigationService.instance().currentScreenId() : undefined;
-    publish([...entries, { id, element, scope, owner }]);
+    publish([...entries, { id, element, scope, modal, owner }]);
     return {
       id,
       remove: () => keepOnly((entry) => entry.id !== id),

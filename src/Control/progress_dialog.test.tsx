@@ -61,23 +61,58 @@ test('the progress dialog is a route over the screen, and back does not remove i
   expect(handleBackAction()).toBe(false);
 });
 
+// The native stack hides every screen but the focused one from the screen reader (its screens' aria-hidden).
+test('the screen under the progress dialog is out of reach until the dialog goes', () => {
+  const signIn = () => screen.queryByRole('button', { name: 'Sign In' });
+  expect(signIn()).toBeTruthy();
+  let dialog: ReturnType<typeof ui.showProgressDialog> | undefined;
+  act(() => {
+    dialog = ui.showProgressDialog();
+  });
+  expect(signIn()).toBeNull();
+  // Still drawn beneath it.
+  expect(screen.getByText('Sign In', { includeHiddenElements: true })).toBeTruthy();
+  act(() => dialog?.dismiss());
+  expect(signIn()).toBeTruthy();
+});
+
 test('dismissing without a shown dialog leaves the stack unchanged', () => {
   act(() => ui.dismissProgressDialog());
   expect(routeCount()).toBe(1);
-  expect(screen.getByLabelText('LoginScreen')).toBeTruthy();
+  expect(screen.getByTestId('LoginScreen')).toBeTruthy();
 });
 
-test('the flag is one boolean: two shows, one dismiss pops one, a second dismiss does nothing', () => {
+test('each dialog is counted: two shows need two dismisses, and a third does nothing', () => {
   act(() => ui.showProgressDialog());
   act(() => ui.showProgressDialog());
   expect(routeCount()).toBe(3);
   act(() => ui.dismissProgressDialog());
   expect(routeCount()).toBe(2);
+  expect(ui.isLoaderShown).toBe(true);
+  act(() => ui.dismissProgressDialog());
+  expect(routeCount()).toBe(1);
   expect(ui.isLoaderShown).toBe(false);
   act(() => ui.dismissProgressDialog());
+  expect(routeCount()).toBe(1);
+});
+
+test('a handle closes its own dialog, whichever is newer, and closing it twice does nothing', () => {
+  let first: ReturnType<typeof ui.showProgressDialog> | undefined;
+  let second: ReturnType<typeof ui.showProgressDialog> | undefined;
+  act(() => {
+    first = ui.showProgressDialog();
+  });
+  act(() => {
+    second = ui.showProgressDialog();
+  });
+  act(() => first?.dismiss());
   expect(routeCount()).toBe(2);
-  // Leave the stack as the other tests expect it.
-  act(() => navigation.pop());
+  act(() => first?.dismiss());
+  expect(routeCount()).toBe(2);
+  expect(ui.isLoaderShown).toBe(true);
+  act(() => second?.dismiss());
+  expect(routeCount()).toBe(1);
+  expect(ui.isLoaderShown).toBe(false);
 });
 
 const routeNames = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name);

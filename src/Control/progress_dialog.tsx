@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from './design_frame_provider';
+import { useModalFocus } from './modal_focus';
 import { useBackAction } from './use_back_action';
 import { useTranslations } from '../Localization/localization';
 import { AppColor } from '../Utils/app_color';
@@ -128,12 +129,23 @@ function _onBackSpace(): boolean {
   return true;
 }
 
-/** The page of the progress dialog's route. */
+/**
+ * The page of the progress dialog's route: a modal dialog that takes the keyboard's focus while the screen
+ * beneath waits for its reply, and gives it back after.
+ */
 export function ProgressDialogPage() {
-  return <ProgressDiloag form="wave" />;
+  const dialog = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(dialog);
+  // Its name is the spinner's own ("Loading"), read as the focus lands inside.
+  return (
+    <View ref={dialog} style={styles.fill} role="dialog" aria-modal>
+      <ProgressDiloag form="wave" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wavePage: { backgroundColor: AppColor.whiteColor },
   ripplePage: { backgroundColor: 'transparent' },

@@ -3,7 +3,7 @@ import { take, type Observable, type Subscription } from 'rxjs';
 
 import type { PageKey } from './page_key';
 import { NavigationService } from '../Utils/Navigation/navigation_service';
-import { UIUtils } from '../Utils/ui_utils';
+import { UIUtils, type ProgressDialogHandle } from '../Utils/ui_utils';
 import { Utils } from '../Utils/utils';
 import type { ValidationResult } from '../Utils/Validation/validation';
 
@@ -22,14 +22,16 @@ export interface BackendCall<T> {
 }
 
 interface InFlight {
+  dialog: ProgressDialogHandle;
   subscription?: Subscription;
   timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
  * Runs one backend call of a screen behind the progress dialog and hands its first reply to the screen.
- * When the screen goes away first, the subscription is cancelled and the dialog dismissed, so a late reply
- * reaches nothing.
+ * While a call runs, another submit of the screen (a second Enter before the dialog is drawn) sends
+ * nothing. When the screen goes away first, the subscription is cancelled and the dialog dismissed, so a
+ * late reply reaches nothing.
  */
 export function useReplyAfterProgress(pageKey: PageKey): <T>(call: BackendCall<T>) => void {
   const inFlight = useRef<InFlight | null>(null);
@@ -41,7 +43,7 @@ export function useReplyAfterProgress(pageKey: PageKey): <T>(call: BackendCall<T
       inFlight.current = null;
       call.subscription?.unsubscribe();
       clearTimeout(call.timer);
-      UIUtils.dismissProgressDialog(NavigationService.instance().context);
+      call.dialog.dismiss();
     },
     [],
   );
@@ -54,13 +56,14 @@ export function useReplyAfterProgress(pageKey: PageKey): <T>(call: BackendCall<T
       onReply,
       onError = (error) => Utils.showSnackBar(pageKey, errorText(error)),
     }: BackendCall<T>) => {
-      const context = NavigationService.instance().context;
-      const call: InFlight = {};
+      if (inFlight.current) return;
+      const call: InFlight = {
+        dialog: UIUtils.showProgressDialog(NavigationService.instance().context),
+      };
       inFlight.current = call;
-      UIUtils.showProgressDialog(context);
       const finish = () => {
         if (inFlight.current === call) inFlight.current = null;
-        UIUtils.dismissProgressDialog(context);
+        call.dialog.dismiss();
       };
       let replied = false;
       call.subscription = stream.pipe(take(1)).subscribe({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
+import { useTabKeys } from './tab_keys';
 import { AppColor } from '../Utils/app_color';
 import { DesignFrame } from '../Utils/Shell/design_frame';
 import { UIUtils } from '../Utils/ui_utils';
@@ -20,6 +21,7 @@ export function SegmentedControl({
   onSelect,
   width,
 }: SegmentedControlProps) {
+  const tabKeys = useTabKeys({ count: labels.length, selectedIndex, onSelect });
   return (
     <View style={[styles.control, { width: DesignFrame.w(width) }]} accessibilityRole="tablist">
       {labels.map((label, index) => {
@@ -27,6 +29,7 @@ export function SegmentedControl({
         return (
           <Pressable
             key={label}
+            {...tabKeys(index)}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}

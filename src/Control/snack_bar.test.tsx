@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { PageKey } from './page_key';
 import { Scaffold, snackBarDurationMs } from './snack_bar';
@@ -45,6 +45,13 @@ test('an empty message shows nothing and leaves the showing snack bar in place',
   act(() => Utils.showSnackBar(pageKey, 'Kept'));
   act(() => Utils.showSnackBar(pageKey, ''));
   expect(screen.getByText('Kept')).toBeTruthy();
+});
+
+test('the snack bar shows in a live region that is there before it, and tells of it at once', () => {
+  const region = () => screen.UNSAFE_getByProps({ 'aria-live': 'assertive' });
+  expect(region()).toBeTruthy();
+  act(() => Utils.showSnackBar(pageKey, 'No connection'));
+  expect(within(region()).getByText('No connection')).toBeTruthy();
 });
 
 test('a page that is gone shows nothing', () => {

@@ -51,17 +51,15 @@ export function SnackBarHost({ pageKey }: { pageKey: PageKey }) {
     return () => clearTimeout(timer);
   }, [shown]);
 
-  if (!shown) return null;
+  // The live region stays in place while no message shows: assistive tools announce what is put into a region
+  // they already know. A snack bar tells of a failure, as a rule: it is said at once, and the focus stays.
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View
-        key={shown.id}
-        style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <AppText style={messageStyle()}>{shown.message}</AppText>
-      </View>
+    <View style={styles.layer} pointerEvents="box-none" aria-live="assertive" aria-atomic>
+      {shown && (
+        <View key={shown.id} style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
+          <AppText style={messageStyle()}>{shown.message}</AppText>
+        </View>
+      )}
     </View>
   );
 }

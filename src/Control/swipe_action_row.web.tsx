@@ -72,7 +72,15 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
 
     return (
       <View style={swipeRowStyles.clip}>
-        <View style={swipeRowStyles.actionSlot}>{renderAction()}</View>
+        {/* The action lies under the row until a swipe reveals it; Tab reveals it too, so that the
+            keyboard never acts on what is not in sight. */}
+        <View
+          style={swipeRowStyles.actionSlot}
+          onFocus={() => handlers.settle(true)}
+          onBlur={() => handlers.settle(false)}
+        >
+          {renderAction()}
+        </View>
         <Animated.View
           style={[styles.row, { transform: [{ translateX: position.offset }] }]}
           onPointerDown={handlers.onPointerDown}

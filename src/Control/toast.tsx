@@ -46,7 +46,7 @@ export function showToast(
       textColor={textColor}
       fontSize={fontSize}
     />,
-    { scope: 'app' },
+    { scope: 'app', modal: false },
   );
   shown = { handle, timer: setTimeout(hideToast, shortToastMs) };
 }

@@ -34,9 +34,9 @@ describe('start-up', () => {
   test('shows the splash, then the sign-in screen when nobody is stored', async () => {
     const loadSpy = jest.spyOn(User.currentUser, 'loadPastUserDetails');
     renderApp();
-    expect(screen.getByLabelText('Splash')).toBeTruthy();
+    expect(screen.getByTestId('Splash')).toBeTruthy();
     await waitFor(() => expect(currentRouteName()).toBe('/LoginScreen'));
-    expect(screen.queryByLabelText('Splash')).toBeNull();
+    expect(screen.queryByTestId('Splash')).toBeNull();
     expect(loadSpy).not.toHaveBeenCalled();
   });
 

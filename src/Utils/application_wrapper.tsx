@@ -12,7 +12,9 @@ import { Logger } from './logger';
 import { preloadAllRoutes, useRouteReady } from './routes';
 import { AppNavigator } from './Shell/app_navigator';
 import { DesignFrameProvider } from '../Control/design_frame_provider';
-import { OverlayHost } from '../Control/overlay_host';
+import { LiveAnnouncer } from '../Control/live_announcer';
+import { watchFocusForDialogs } from '../Control/modal_focus';
+import { BeneathOverlays, OverlayHost } from '../Control/overlay_host';
 import { TempBlocProvider } from '../Control/temp_bloc_provider';
 import { type AppModel } from '../Localization/app_model';
 import { LocalizationContext, Translations } from '../Localization/localization';
@@ -67,6 +69,7 @@ function App({ model }: { model: AppModel }) {
   const [initialSafeArea] = useState(startingSafeArea);
   useSystemBackAction();
   useEffect(() => {
+    watchFocusForDialogs();
     // The splash may give way before its image has been drawn.
     handOverSplash();
     // The other screens and fonts are fetched once the first screen's frame has been painted (its images are asked
@@ -97,8 +100,11 @@ function App({ model }: { model: AppModel }) {
           >
             <TempBlocProvider>
               <DesignFrameProvider>
-                <AppNavigator initialRoute={initialRoute} />
+                <BeneathOverlays>
+                  <AppNavigator initialRoute={initialRoute} />
+                </BeneathOverlays>
                 <OverlayHost />
+                <LiveAnnouncer />
               </DesignFrameProvider>
             </TempBlocProvider>
           </NavigationContainer>

@@ -29,6 +29,12 @@ export interface ContentPadding {
   readonly bottom: number;
 }
 
+/** One shown progress dialog. */
+export interface ProgressDialogHandle {
+  /** Closes this dialog (and no other); closing twice, or after a reset of the stack, does nothing. */
+  dismiss(): void;
+}
+
 /** The progress dialog, the recorded screen size and the scaled text styles. */
 export class UIUtils {
   private static _singleton: UIUtils | undefined;
@@ -50,7 +56,6 @@ export class UIUtils {
     DesignFrame.recordedWidth = width;
   }
 
-  private _isLoaderShown = false;
   /** The loading pages pushed and not yet closed, the newest last. */
   private readonly loaderPages: PageRoute[] = [];
 
@@ -65,7 +70,7 @@ export class UIUtils {
 
   /** True while a progress dialog pushed by `showProgressDialog` is on screen. */
   get isLoaderShown(): boolean {
-    return this._isLoaderShown;
+    return this.loaderPages.length > 0;
   }
 
   /** Records the screen size the first time; later sizes (after a rotation, say) are ignored. */
@@ -125,32 +130,42 @@ export class UIUtils {
     return { left: 0, top: vertical, right: 0, bottom: vertical };
   }
 
-  /** Covers the screen with the loading page until `dismissProgressDialog`. */
-  showProgressDialog(_context?: NavigationContext): void {
+  /**
+   * Covers the screen with the loading page until its handle, or `dismissProgressDialog`, closes it. Each
+   * dialog is counted: a request closes its own one with its handle, so two requests that overlap never
+   * leave a dialog behind nor close each other's.
+   */
+  showProgressDialog(_context?: NavigationContext): ProgressDialogHandle {
     Logger.instance().v('DisPlay Loader');
     const page = pageRoute(ProgressDialogPage, {}, { opaque: false });
     this.loaderPages.push(page);
     void NavigationService.instance()
       .navigateTo(page)
-      .then(() => {
-        // Gone, whoever closed it (a dismiss, or a reset of the whole stack).
-        this.loaderPages.splice(this.loaderPages.indexOf(page), 1);
-        if (this.loaderPages.length === 0) this._isLoaderShown = false;
-      });
-    this._isLoaderShown = true;
+      .then(() => this.forget(page));
+    return {
+      dismiss: () => {
+        if (this.forget(page)) NavigationService.instance().removePage(page);
+      },
+    };
   }
 
-  /** Closes the loading page; does nothing when none is shown, so every path of a screen may call it. */
+  /** Closes the newest loading page; does nothing when none is shown, so every path of a screen may call it. */
   dismissProgressDialog(_context?: NavigationContext): void {
-    if (!this._isLoaderShown) return;
     // The newest loading page, not blindly the top route: a screen pushed above it must stay.
     const page = this.loaderPages.at(-1);
-    if (page) NavigationService.instance().removePage(page);
-    this._isLoaderShown = false;
+    if (page && this.forget(page)) NavigationService.instance().removePage(page);
   }
 
-  static showProgressDialog(context?: NavigationContext): void {
-    UIUtils.instance().showProgressDialog(context);
+  /** Takes a page off the list of shown loading pages; false when it was gone already. */
+  private forget(page: PageRoute): boolean {
+    const index = this.loaderPages.indexOf(page);
+    if (index < 0) return false;
+    this.loaderPages.splice(index, 1);
+    return true;
+  }
+
+  static showProgressDialog(context?: NavigationContext): ProgressDialogHandle {
+    return UIUtils.instance().showProgressDialog(context);
   }
 
   static dismissProgressDialog(context?: NavigationContext): void {

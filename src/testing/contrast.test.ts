@@ -61,10 +61,7 @@ const sheetBox = over(actionSheetBackground, AppColor.blackColor);
 // The camera controls sit on the shade outside the cut-out; the picture behind may be white.
 const cameraControl = over(cameraControlColor, over(overlayColor, AppColor.whiteColor));
 
-// The design fixes four text colours below 4.5:1 on the backgrounds it puts them on, and they stay as given:
-// lightRedColor (field titles, "Clear"; 3.2:1 on white), placeholderColor (hints; 1.7:1), gray7AppColor
-// (the disabled "Sign In", fields that are never editable; 3.1:1 and 3.4:1) and darkGreyTextColor (tabs not
-// selected; 4.2:1). Every other pair is ours to choose and is held to the minimum.
+// Every text colour is held to the minimum on the backgrounds it is drawn on.
 const textPairs: [where: string, text: string, background: string | Rgba][] = [
   ['most texts, titles, headings, entries, banner', AppColor.blackColor, AppColor.whiteColor],
   ['"Forgot password?"', AppColor.color323538, AppColor.whiteColor],
@@ -109,6 +106,20 @@ const textPairs: [where: string, text: string, background: string | Rgba][] = [
   ['message of a screen that could not be loaded', AppColor.titleColor, AppColor.whiteColor],
   ['count badge of the Confirmation tab', AppColor.whiteColor, badgeColor],
   ['time of a notification', AppColor.gray3AppColor, AppColor.whiteColor],
+  [
+    'titles above the fields, "Clear" of the notification list',
+    AppColor.lightRedColor,
+    AppColor.whiteColor,
+  ],
+  ['"Clear" revealed under a notification', AppColor.whiteColor, AppColor.lightRedColor],
+  ['hints in the fields', AppColor.placeholderColor, AppColor.whiteColor],
+  [
+    '"Sign In" before the fields hold text',
+    AppColor.gray7AppColor,
+    AppColor.lightWhiteBackgroundColor,
+  ],
+  ['account fields that are never editable', AppColor.gray7AppColor, AppColor.whiteColor],
+  ['tabs not selected', AppColor.darkGreyTextColor, AppColor.whiteColor],
 ];
 
 test.each(textPairs)('%s: text %s can be read on its background', (_where, text, background) => {

@@ -1,7 +1,10 @@
 import { dataPaths, loadConfig } from '../config';
 import { openDatabase } from '../db';
 import { cliOptions } from './demo_client';
-import { checkNewPassword } from '../routes/auth';
+import { PromptCancelled, readPasswordLine } from './password_prompt';
+import { isStorableText } from '../http/input';
+import { newPasswordProblem } from '../password_rule';
+import { PROFILE_TEXT_FIELDS } from '../routes/account';
 import { hashPassword } from '../security';
 import { createRestaurant } from '../store/accounts';
 
@@ -11,8 +14,9 @@ import { createRestaurant } from '../store/accounts';
  *   node --import tsx server/src/cli/create_account.ts --email E --first-name F --last-name L
  *     [--title "Restaurant name"] [--phone P] [--bottles N]
  *
- * The password is read from VELLORA_ACCOUNT_PASSWORD or, when that is unset, from standard input: never from
- * an argument, which other users of the machine can read in the process list.
+ * The password is read from VELLORA_ACCOUNT_PASSWORD or, when that is unset, from standard input (one line, not
+ * shown at a terminal): never from an argument, which other users of the machine can read in the process list.
+ * It must be one that the app's password field can type.
  */
 
 function fail(message: string): never {
@@ -20,14 +24,30 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+/** The most bottles an account starts with; more is a typing slip (or "1e300"). */
+const MAX_BOTTLES = 1_000_000;
+
+/** The option's text, trimmed, within the length the profile form allows; undefined when it is not given. */
+function textOption(value: string | undefined, flag: string, max: number): string | undefined {
+  if (value === undefined) return undefined;
+  if (!isStorableText(value)) fail(`${flag} contains characters that cannot be stored.`);
+  const trimmed = value.trim();
+  if (trimmed.length > max) fail(`${flag} must be at most ${max} characters.`);
+  return trimmed;
+}
+
 async function readPassword(): Promise<string> {
   const fromEnv = process.env.VELLORA_ACCOUNT_PASSWORD;
   if (fromEnv !== undefined) return fromEnv;
-  if (process.stdin.isTTY) process.stderr.write('Password: ');
-  const chunks: Buffer[] = [];
-  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
-  // One line: the end of line that a pipe or a terminal adds is not part of it.
-  return Buffer.concat(chunks).toString('utf8').split(/\r?\n/)[0];
+  try {
+    return await readPasswordLine(process.stdin, process.stderr);
+  } catch (error) {
+    if (error instanceof PromptCancelled) fail('No account was created.');
+    throw error;
+  } finally {
+    // The rest of the input is not read: an open pipe or terminal must not keep the command running.
+    process.stdin.destroy();
+  }
 }
 
 async function main(): Promise<void> {
@@ -39,20 +59,25 @@ async function main(): Promise<void> {
     phone: { type: 'string' },
     bottles: { type: 'string' },
   });
-  const email = args.email?.trim() ?? '';
+  const email = textOption(args.email, '--email', 254) ?? '';
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email)) fail('Give a valid --email.');
-  const firstName = args['first-name']?.trim() ?? '';
-  const lastName = args['last-name']?.trim() ?? '';
+  const firstName =
+    textOption(args['first-name'], '--first-name', PROFILE_TEXT_FIELDS.first_name.max) ?? '';
+  const lastName =
+    textOption(args['last-name'], '--last-name', PROFILE_TEXT_FIELDS.last_name.max) ?? '';
   if (firstName === '' || lastName === '') fail('Give --first-name and --last-name.');
-  const bottles = args.bottles === undefined ? 0 : Number(args.bottles);
-  if (!Number.isInteger(bottles) || bottles < 0)
-    fail('--bottles must be a whole number, 0 or more.');
+  const title = textOption(args.title, '--title', PROFILE_TEXT_FIELDS.title.max) || null;
+  const phone = textOption(args.phone, '--phone', 30) || null;
+  const phoneNumber = phone === null ? null : phone.replace(/[\s()-]/g, '');
+  if (phoneNumber !== null && !/^\+?\d{0,20}$/.test(phoneNumber)) fail('Give a valid --phone.');
+  const bottlesText = args.bottles?.trim() ?? '0';
+  const bottles = /^\d{1,7}$/.test(bottlesText) ? Number(bottlesText) : NaN;
+  if (!(bottles <= MAX_BOTTLES))
+    fail(`--bottles must be a whole number from 0 to ${MAX_BOTTLES.toLocaleString('en')}.`);
+  // What sign-in takes after trimming, and what the app's password field lets staff type.
   const password = await readPassword();
-  try {
-    checkNewPassword(password);
-  } catch (error) {
-    fail((error as Error).message);
-  }
+  const problem = newPasswordProblem(password);
+  if (problem !== null) fail(problem);
   const db = openDatabase(dataPaths(loadConfig()).database);
   try {
     createRestaurant(
@@ -61,8 +86,8 @@ async function main(): Promise<void> {
         email,
         firstName,
         lastName,
-        title: args.title?.trim() || null,
-        phoneNumber: args.phone?.trim() || null,
+        title,
+        phoneNumber,
         bottles,
       },
       await hashPassword(password),

@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
+import { sessionCutoff } from '../config';
+import type { AppContext } from '../context';
 import type { RestaurantRow } from '../records';
 import { tokenHash } from '../security';
-import { sessionRestaurant } from '../store/accounts';
+import { sessionLastUse, sessionRestaurant } from '../store/accounts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -19,8 +20,14 @@ export function signedIn(request: FastifyRequest): RestaurantRow {
   return request.restaurant;
 }
 
-/** The app sends the bare token in "Authorization", without a scheme word. */
-export function authenticateWith(db: Db) {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The app sends the bare token in "Authorization", without a scheme word. A session's last use is stored at most
+ * once a day, so that reading does not become a write on every request.
+ */
+export function authenticateWith(ctx: Pick<AppContext, 'db' | 'writer' | 'config'>) {
+  const { db, writer, config } = ctx;
   return async function authenticate(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -31,9 +38,19 @@ export function authenticateWith(db: Db) {
       return reply.code(401).send({ status: 401, message: 'Please sign in to continue.' });
     }
     const hash = tokenHash(token);
-    const restaurant = sessionRestaurant(db, hash);
+    const restaurant = sessionRestaurant(db, hash, sessionCutoff(config));
     if (!restaurant || restaurant.is_active !== 1) {
       return reply.code(401).send({ status: 401, message: SESSION_EXPIRED });
+    }
+    const now = config.now();
+    const lastUse = sessionLastUse(db, hash);
+    if (lastUse !== undefined && Date.parse(lastUse) < now.getTime() - DAY_MS) {
+      // The request need not wait for the disk; a lost update costs a day at most.
+      writer
+        .run({ kind: 'touchSession', tokenHash: hash, now: now.toISOString() })
+        .catch((error: unknown) => {
+          request.log.error({ err: error }, 'the last use of a session could not be stored');
+        });
     }
     request.restaurant = restaurant;
     request.sessionTokenHash = hash;

@@ -6,12 +6,14 @@ import FormData from 'form-data';
 
 import { API, listenOnLoopback, replyOf, signedInTestServer, signIn } from '../test_support';
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(200, 1),
-]);
+/** A real one-pixel picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-const { server, token } = signedInTestServer();
+// Twenty uploads overlap below: all of them are taken at once.
+const { server, token } = signedInTestServer('before each test', { uploadsAtOnce: 20 });
 
 function upload(
   fields: Record<string, string>,
@@ -101,6 +103,25 @@ describe('editProfile', () => {
       /JPEG, PNG, GIF or WebP/,
     ],
     [
+      'a JPEG magic number followed by text',
+      {
+        field: 'restaurant_image',
+        name: 'x.jpg',
+        bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<?php echo 1; ?>')]),
+        type: 'image/jpeg',
+      },
+      /JPEG, PNG, GIF or WebP/,
+    ],
+    [
+      'a PNG signature followed by nothing of a picture',
+      {
+        field: 'restaurant_image',
+        name: 'x.png',
+        bytes: Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(200, 1)]),
+      },
+      /JPEG, PNG, GIF or WebP/,
+    ],
+    [
       'a file under another field',
       { field: 'avatar', name: 'x.png', bytes: PNG },
       /Unexpected file field/,
@@ -111,6 +132,7 @@ describe('editProfile', () => {
     expect(res.statusCode).toBe(400);
     expect(replyOf(res).message).toMatch(message);
     expect(fs.readdirSync(server().ctx.paths.restaurantImages).sort()).toEqual(before);
+    expect(fs.readdirSync(server().ctx.paths.incomingUploads)).toEqual([]);
     expect(
       server()
         .ctx.db.prepare("SELECT first_name FROM restaurants WHERE email = 'demo@vellora.test'")
@@ -230,5 +252,88 @@ describe('concurrent profile uploads', () => {
     expect(
       fs.readdirSync(server().ctx.paths.restaurantImages).filter((name) => !seeded.includes(name)),
     ).toEqual([current]);
+  });
+});
+
+describe('uploads on their way', () => {
+  const one = signedInTestServer('before each test', { uploadsAtOnce: 1 });
+
+  /** Starts an upload of `size` bytes and sends its first half; the rest waits for `finish`. */
+  function halfSentUpload(base: string, size = 40 * 1024) {
+    const form = new FormData();
+    form.append('first_name', 'Giulia');
+    form.append('restaurant_image', Buffer.concat([PNG, Buffer.alloc(size, 7)]), {
+      filename: 'slow.png',
+      contentType: 'image/png',
+    });
+    const body = form.getBuffer();
+    const request = http.request(`${base}${API}api/editProfile`, {
+      method: 'POST',
+      headers: { ...form.getHeaders(), 'content-length': body.length, authorization: one.token() },
+    });
+    const reply = new Promise<{ status: number; retryAfter?: string }>((resolve, reject) => {
+      request.on('error', reject);
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        response.on('end', () =>
+          resolve({
+            status: (JSON.parse(text) as { status: number }).status,
+            retryAfter: response.headers['retry-after'],
+          }),
+        );
+      });
+    });
+    request.write(body.subarray(0, body.length / 2));
+    return {
+      reply,
+      finish: () => request.end(body.subarray(body.length / 2)),
+      abort: () => request.destroy(),
+    };
+  }
+
+  const incoming = () => fs.readdirSync(one.server().ctx.paths.incomingUploads);
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+
+  test('goes to a temporary file as it arrives; past the limit of uploads at once the answer is 503 with Retry-After', async () => {
+    const base = await listenOnLoopback(one.server());
+    const first = halfSentUpload(base);
+    await until(
+      () =>
+        incoming().length === 1 &&
+        fs.statSync(path.join(one.server().ctx.paths.incomingUploads, incoming()[0])).size > 0,
+    );
+    const second = halfSentUpload(base);
+    second.finish();
+    expect(await second.reply).toEqual({ status: 503, retryAfter: '5' });
+    first.finish();
+    expect((await first.reply).status).toBe(200);
+    expect(incoming()).toEqual([]);
+    expect(fs.readdirSync(one.server().ctx.paths.restaurantImages)).toContain(
+      one
+        .server()
+        .ctx.db.prepare(
+          "SELECT restaurant_image FROM restaurants WHERE email = 'demo@vellora.test'",
+        )
+        .pluck()
+        .get(),
+    );
+  });
+
+  test('a client that goes away mid-upload leaves no file behind', async () => {
+    const base = await listenOnLoopback(one.server());
+    const before = fs.readdirSync(one.server().ctx.paths.restaurantImages).sort();
+    const upload = halfSentUpload(base);
+    upload.reply.catch(() => undefined);
+    await until(() => incoming().length === 1);
+    upload.abort();
+    await until(() => incoming().length === 0);
+    expect(fs.readdirSync(one.server().ctx.paths.restaurantImages).sort()).toEqual(before);
+    // The place is free again.
+    const next = halfSentUpload(base, 100);
+    next.finish();
+    expect((await next.reply).status).toBe(200);
   });
 });

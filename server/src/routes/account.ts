@@ -7,15 +7,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { checkNewPassword, DEVICE_ID, PUSH_TOKEN } from './auth';
 import { ApiError, badInput } from '../http/api_error';
+import { perClientLimit } from '../http/attempt_limits';
 import { SESSION_EXPIRED, signedIn } from '../http/authenticate';
 import { ok } from '../http/envelope';
 import { bodyObject, type Fields, optionalText, requiredText } from '../http/input';
-import { detectImageType } from '../images';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, verifyPassword } from '../security';
 import { type ProfileChanges } from '../store/accounts';
+import { discardReceived, type ReceivedImage, receiveImage } from '../uploads';
 
-const PROFILE_TEXT_FIELDS = {
+export const PROFILE_TEXT_FIELDS = {
   first_name: { label: 'your first name', max: 50, required: true },
   last_name: { label: 'your last name', max: 50, required: true },
   title: { label: 'the restaurant name', max: 100, required: false },
@@ -29,6 +30,8 @@ const NOTHING_TO_CHANGE =
   'The form holds none of the profile fields or the image, so nothing was changed.';
 
 const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
+const TOO_MANY_WRONG_PASSWORDS =
+  'The current password was wrong too many times, so you have been signed out. Please sign in again.';
 
 /** Names of stored uploads: random, so nothing the client sends ends up in a path. */
 const UPLOADED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
@@ -36,8 +39,19 @@ const UPLOADED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { writer } = ctx;
 
-  api.post('/changePassword', async (request) => {
+  const limitPerClient = { rateLimit: perClientLimit(ctx.limits) };
+
+  /** Ends the session that ran out of password attempts; the app signs out on the 401. */
+  async function endGuessingSession(tokenHash: string): Promise<never> {
+    await writer.run({ kind: 'endSession', tokenHash, now: ctx.config.now().toISOString() });
+    ctx.push.endStreamsOfEndedSessions();
+    throw new ApiError(401, TOO_MANY_WRONG_PASSWORDS);
+  }
+
+  api.post('/changePassword', { config: limitPerClient }, async (request) => {
     const restaurant = signedIn(request);
+    const session = request.sessionTokenHash;
+    if (session === null) throw new Error('route reached without a session');
     const fields = bodyObject(request.body);
     const current = requiredText(fields, 'currentPassword', {
       label: 'your current password',
@@ -45,9 +59,13 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
     const next = requiredText(fields, 'newPassword', { label: 'your new password', max: 128 });
     checkNewPassword(next);
+    const succeeded = ctx.limits.passwordChecks.begin(session);
+    if (succeeded === null) return endGuessingSession(session);
     if (!(await verifyPassword(current, restaurant.password_hash))) {
+      if (ctx.limits.passwordChecks.exhausted(session)) return endGuessingSession(session);
       throw badInput(WRONG_CURRENT_PASSWORD);
     }
+    succeeded();
     if (current === next)
       throw badInput('The new password must be different from the current one.');
     // Only while the password checked above is still the stored one: of several changes made with the same
@@ -60,6 +78,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       now: ctx.config.now().toISOString(),
     });
     if (!changed) throw badInput(WRONG_CURRENT_PASSWORD);
+    ctx.push.endStreamsOfEndedSessions();
     return ok('Password changed successfully.');
   });
 
@@ -67,6 +86,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const tokenHash = request.sessionTokenHash;
     if (tokenHash === null) throw new Error('route reached without a session');
     await writer.run({ kind: 'endSession', tokenHash, now: ctx.config.now().toISOString() });
+    ctx.push.endStreamsOfEndedSessions();
     return ok('Signed out successfully.');
   });
 
@@ -87,36 +107,51 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     return ok('Push token updated.');
   });
 
+  let uploading = 0;
+
   api.post('/editProfile', async (request) => {
     const restaurant = signedIn(request);
     if (!request.isMultipart()) throw badInput('The profile must be sent as a multipart form.');
-    const { fields, image } = await readProfileForm(request);
-    const changes = profileChanges(fields);
-    if (Object.keys(changes).length === 0 && image === null) throw badInput(NOTHING_TO_CHANGE);
-
-    let storedName: string | null = null;
-    if (image) {
-      storedName = `${crypto.randomBytes(16).toString('hex')}.${image.extension}`;
-      fs.mkdirSync(ctx.paths.restaurantImages, { recursive: true });
-      fs.writeFileSync(path.join(ctx.paths.restaurantImages, storedName), image.bytes, {
-        flag: 'wx',
-      });
-    }
-    let updated: { replaced: string | null; restaurant: RestaurantRow };
+    // Each form may carry a photo that is on its way to the disk: only so many at once.
+    if (uploading >= ctx.config.uploadsAtOnce)
+      throw new ApiError(
+        503,
+        'The server is busy with other uploads. Please try again shortly.',
+        5,
+      );
+    uploading += 1;
+    let received: ReceivedImage | null = null;
     try {
-      updated = await writer.run({
-        kind: 'updateProfile',
-        restaurantId: restaurant.id,
-        changes,
-        image: storedName,
-        now: ctx.config.now().toISOString(),
-      });
-    } catch (error) {
-      if (storedName !== null) removeUpload(ctx, storedName);
-      throw error;
+      const form = await readProfileForm(request, ctx.paths.incomingUploads);
+      received = form.image;
+      const changes = profileChanges(form.fields);
+      if (Object.keys(changes).length === 0 && received === null) throw badInput(NOTHING_TO_CHANGE);
+
+      let storedName: string | null = null;
+      if (received) {
+        storedName = `${crypto.randomBytes(16).toString('hex')}.${received.extension}`;
+        await fs.promises.rename(received.file, path.join(ctx.paths.restaurantImages, storedName));
+        received = null;
+      }
+      let updated: { replaced: string | null; restaurant: RestaurantRow };
+      try {
+        updated = await writer.run({
+          kind: 'updateProfile',
+          restaurantId: restaurant.id,
+          changes,
+          image: storedName,
+          now: ctx.config.now().toISOString(),
+        });
+      } catch (error) {
+        if (storedName !== null) removeUpload(ctx, storedName);
+        throw error;
+      }
+      if (updated.replaced !== null) removeUpload(ctx, updated.replaced);
+      return ok('Profile updated successfully.', userRecord(updated.restaurant));
+    } finally {
+      uploading -= 1;
+      if (received) await discardReceived(received.file);
     }
-    if (updated.replaced !== null) removeUpload(ctx, updated.replaced);
-    return ok('Profile updated successfully.', userRecord(updated.restaurant));
   });
 }
 
@@ -126,31 +161,31 @@ function removeUpload(ctx: AppContext, name: string): void {
     fs.rmSync(path.join(ctx.paths.restaurantImages, name), { force: true });
 }
 
-interface UploadedImage {
-  bytes: Buffer;
-  extension: string;
-}
-
 async function readProfileForm(
   request: FastifyRequest,
-): Promise<{ fields: Fields; image: UploadedImage | null }> {
+  incomingDir: string,
+): Promise<{ fields: Fields; image: ReceivedImage | null }> {
   const fields: Fields = {};
-  let image: UploadedImage | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'restaurant_image') {
-        await part.toBuffer();
-        throw badInput(`Unexpected file field "${part.fieldname}".`);
+  let image: ReceivedImage | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'restaurant_image') {
+          part.file.resume();
+          throw badInput(`Unexpected file field "${part.fieldname}".`);
+        }
+        image = await receiveImage(incomingDir, part.file);
+        if (!image)
+          throw badInput('The restaurant image must be a JPEG, PNG, GIF or WebP picture.');
+      } else {
+        if (part.fieldname === 'restaurant_image')
+          throw badInput('"restaurant_image" must be a file.');
+        fields[part.fieldname] = part.value;
       }
-      const bytes = await part.toBuffer();
-      const kind = detectImageType(bytes);
-      if (!kind) throw badInput('The restaurant image must be a JPEG, PNG, GIF or WebP picture.');
-      image = { bytes, extension: kind };
-    } else {
-      if (part.fieldname === 'restaurant_image')
-        throw badInput('"restaurant_image" must be a file.');
-      fields[part.fieldname] = part.value;
     }
+  } catch (error) {
+    if (image) await discardReceived(image.file);
+    throw error;
   }
   return { fields, image };
 }

@@ -1,6 +1,7 @@
 import fs from 'fs';
 
 import { DEMO_SIGN_IN } from '../config';
+import * as security from '../security';
 import { tokenHash } from '../security';
 import {
   API,
@@ -251,6 +252,45 @@ describe('forgotten password', () => {
     expect(replyOf(await resetWith(fresh, 'fresh-pass')).status).toBe(200);
   });
 
+  test.each([
+    ['pass word1', 'may contain only letters A to Z'],
+    ['pässword', 'may contain only letters A to Z'],
+    ['a,b=c;d1', 'may contain only letters A to Z'],
+    ['seventeen-chars-x', 'Password must be at most 16 characters.'],
+  ])(
+    'a new password that the app cannot type (%j) is refused, and the link stays usable',
+    async (password, reason) => {
+      const [link] = await resetLinks(1);
+      const refused = replyOf(await resetWith(link, password));
+      expect(refused.status).toBe(400);
+      expect(refused.message).toContain(reason);
+      const token = await signIn(server.app);
+      const change = await post(server.app, 'api/changePassword', token, {
+        currentPassword: DEMO_SIGN_IN.password,
+        newPassword: password,
+      });
+      expect(replyOf(change).message).toContain(reason);
+      expect(replyOf(await resetWith(link, 'Sixteen-chars-ok')).status).toBe(200);
+      await signIn(server.app, { email: DEMO_SIGN_IN.email, password: 'Sixteen-chars-ok' });
+    },
+  );
+
+  test('a made-up or used link is refused before the new password is hashed', async () => {
+    const [link] = await resetLinks(1);
+    expect(replyOf(await resetWith(link, 'fresh-pass')).status).toBe(200);
+    const hashing = jest.spyOn(security, 'hashPassword');
+    try {
+      for (const token of ['made-up-link', link])
+        expect(replyOf(await resetWith(token, 'other-pass'))).toEqual({
+          status: 400,
+          message: 'This password reset link is invalid or has expired.',
+        });
+      expect(hashing).not.toHaveBeenCalled();
+    } finally {
+      hashing.mockRestore();
+    }
+  });
+
   test('answers an unknown address like a known one and writes nothing', async () => {
     const known = replyOf(
       await post(server.app, 'auth/forgotPassword', null, { email: DEMO_SIGN_IN.email }),
@@ -332,20 +372,31 @@ describe('limits on guessing', () => {
     expect(server.ctx.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(1);
   });
 
-  test('wrong passwords per address from many clients stop those clients, not a client that has not failed', async () => {
+  test('under attack only clients that signed in before may try: the owner is not locked out, a stranger gets no guess', async () => {
+    const signInAs = (password: string, client: string, device: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}auth/login`,
+        remoteAddress: client,
+        payload: { email: DEMO_SIGN_IN.email, password, device_id: device },
+      });
+    // The owner's phone signed in earlier from the restaurant's network.
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.7', 'owner-phone')).statusCode).toBe(200);
     for (const client of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4']) {
-      expect((await login(DEMO_SIGN_IN.email, 'wrong', client)).statusCode).toBe(400);
+      expect((await signInAs('wrong', client, `guesser-${client}`)).statusCode).toBe(400);
     }
-    // Each has failed once, well under the limit per address and client, but together they reached the looser one.
-    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.2')).statusCode).toBe(
+    // The account is under attack: a stranger on a fresh address is refused at once, right password or not.
+    expect((await signInAs('wrong', '10.0.0.5', 'guesser-5')).statusCode).toBe(429);
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.9', 'new-phone')).statusCode).toBe(429);
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.2', 'guesser-10.0.0.2')).statusCode).toBe(
       429,
     );
-    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.9')).statusCode).toBe(
+    // The owner makes a typo, then signs in: from the known address, and from a new one on the known phone.
+    expect((await signInAs('typo', '10.0.0.7', 'owner-phone')).statusCode).toBe(400);
+    expect((await signInAs(DEMO_SIGN_IN.password, '10.0.0.7', 'owner-phone')).statusCode).toBe(200);
+    expect((await signInAs(DEMO_SIGN_IN.password, '172.16.4.4', 'owner-phone')).statusCode).toBe(
       200,
     );
-    // A new guesser gets its first try, and no second.
-    expect((await login(DEMO_SIGN_IN.email, 'wrong', '10.0.0.5')).statusCode).toBe(400);
-    expect((await login(DEMO_SIGN_IN.email, 'wrong', '10.0.0.5')).statusCode).toBe(429);
   });
 
   test('guesses sent side by side are all counted before any is checked', async () => {
@@ -378,6 +429,65 @@ describe('limits on guessing', () => {
     expect(mails).toHaveLength(3);
     // Sign-ins are counted apart from reset requests.
     expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).statusCode).toBe(200);
+  });
+
+  test('reset attempts are limited per client, apart from sign-ins', async () => {
+    const reset = (client: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}auth/resetPassword`,
+        remoteAddress: client,
+        payload: { reset_token: 'guessed-link', password: 'fresh-pass' },
+      });
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await reset('10.0.0.1')).statusCode);
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+    expect((await reset('10.0.0.2')).statusCode).toBe(400);
+    expect((await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password, '10.0.0.1')).statusCode).toBe(
+      200,
+    );
+  });
+
+  test('wrong current passwords end the session at the limit; a right one is not counted', async () => {
+    const token = await signIn(server.app);
+    const change = (currentPassword: string, newPassword = 'new-secret-1') =>
+      post(server.app, 'api/changePassword', token, { currentPassword, newPassword });
+    // The same check refuses an unchanged password after it verified the current one.
+    expect(replyOf(await change(DEMO_SIGN_IN.password, DEMO_SIGN_IN.password)).status).toBe(400);
+    expect((await change('wrong-one')).statusCode).toBe(400);
+    expect((await change('wrong-two')).statusCode).toBe(400);
+    const last = await change('wrong-three');
+    expect(replyOf(last)).toEqual({
+      status: 401,
+      message:
+        'The current password was wrong too many times, so you have been signed out. Please sign in again.',
+    });
+    expect((await post(server.app, 'api/listFAQ', token, {})).statusCode).toBe(401);
+    // The password is unchanged, and the owner signs in again.
+    await signIn(server.app);
+  });
+
+  test.each([
+    [
+      'without VELLORA_TRUST_PROXY every client behind the proxy is one: the owner is locked out',
+      false,
+      429,
+    ],
+    ['with it each client is counted apart', 1, 200],
+  ] as const)('%s', async (_what, trustProxy, ownerStatus) => {
+    await server.close();
+    server = await startTestServer({ authLimits: LIMITS, trustProxy });
+    const viaProxy = (password: string, client: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}auth/login`,
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': client },
+        payload: { email: DEMO_SIGN_IN.email, password },
+      });
+    for (let i = 0; i < 3; i += 1) await viaProxy('wrong', '203.0.113.5');
+    expect((await viaProxy('wrong', '203.0.113.5')).statusCode).toBe(429);
+    expect((await viaProxy(DEMO_SIGN_IN.password, '198.51.100.7')).statusCode).toBe(ownerStatus);
   });
 
   test('a limit ends with its window, and the test reset clears it', async () => {

@@ -5,24 +5,24 @@ import { badInput } from '../http/api_error';
 import { perClientLimit, requestLimiter } from '../http/attempt_limits';
 import { ok } from '../http/envelope';
 import { bodyObject, optionalText, requiredText } from '../http/input';
+import { newPasswordProblem } from '../password_rule';
 import { type RestaurantRow, userRecord } from '../records';
 import { hashPassword, newToken, spendPasswordCheck, tokenHash, verifyPassword } from '../security';
-import { restaurantByEmail } from '../store/accounts';
+import { isUsableResetLink, restaurantByEmail } from '../store/accounts';
 import { contentPages } from '../store/content';
 
 const EMAIL = { label: 'your email address', max: 254 };
 const PASSWORD = { label: 'your password', max: 128 };
-export const MIN_PASSWORD_LENGTH = 6;
 /** The device fields of sign-in, which the push token update takes as well. */
 export const DEVICE_ID = { label: 'the device identifier', max: 200 };
 export const PUSH_TOKEN = { label: 'the push token', max: 4096 };
 const RESET_VALID_MS = 60 * 60 * 1000;
 const WRONG_SIGN_IN = 'The email address or password is incorrect.';
+const INVALID_RESET_LINK = 'This password reset link is invalid or has expired.';
 
 export function checkNewPassword(password: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw badInput(`Password should contain at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
+  const problem = newPasswordProblem(password);
+  if (problem !== null) throw badInput(problem);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -47,7 +47,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const deviceId = optionalText(fields, 'device_id', DEVICE_ID) ?? null;
     const fcmToken = optionalText(fields, 'fcm_token', PUSH_TOKEN) || null;
 
-    const succeeded = ctx.limits.signInFailures.begin(request.ip, email);
+    const succeeded = ctx.limits.signInFailures.begin({ address: request.ip, deviceId }, email);
 
     const restaurant = restaurantByEmail(db, email);
     if (!restaurant) {
@@ -104,20 +104,25 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('If an account exists for this address, a password reset email has been sent.');
   });
 
-  app.post('/auth/resetPassword', async (request) => {
+  app.post('/auth/resetPassword', { config: limitPerClient }, async (request) => {
     const fields = bodyObject(request.body);
     const token = requiredText(fields, 'reset_token', { label: 'the reset code', max: 200 });
     const password = requiredText(fields, 'password', { label: 'your new password', max: 128 });
     checkNewPassword(password);
+    // Hashing is the costly step: a made-up link must not get that far.
+    const hashOfToken = tokenHash(token);
+    if (!isUsableResetLink(db, hashOfToken, ctx.config.now().toISOString()))
+      throw badInput(INVALID_RESET_LINK);
     const hash = await hashPassword(password);
     // A completed reset ends every session and the other links of the account too.
     const reset = await writer.run({
       kind: 'resetPassword',
-      tokenHash: tokenHash(token),
+      tokenHash: hashOfToken,
       hash,
       now: ctx.config.now().toISOString(),
     });
-    if (!reset) throw badInput('This password reset link is invalid or has expired.');
+    if (!reset) throw badInput(INVALID_RESET_LINK);
+    ctx.push.endStreamsOfEndedSessions();
     return ok('Your password has been reset. Please sign in with the new password.');
   });
 
@@ -134,7 +139,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 }
 
 function resetMail(ctx: AppContext, restaurant: RestaurantRow, token: string, now: Date): string {
-  const link = `http://${ctx.config.host}:${ctx.config.port}/reset-password#token=${token}`;
+  const origin = ctx.config.publicUrl ?? `http://${ctx.config.host}:${ctx.config.port}`;
+  const link = `${origin}/reset-password#token=${token}`;
   const mail = [
     '----- message -----',
     `Date: ${now.toUTCString()}`,

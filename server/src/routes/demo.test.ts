@@ -66,6 +66,11 @@ describe('reset for browser tests', () => {
       '{}',
     ],
     ['JSON from a sandboxed page', { 'content-type': 'application/json', origin: 'null' }, '{}'],
+    [
+      'JSON without an Origin sent to another name',
+      { 'content-type': 'application/json', host: 'rebound.example:8080' },
+      '{}',
+    ],
   ])('refuses %s to every tool', async (_what, headers, payload) => {
     for (const url of ['/demo/reset', '/demo/push', '/demo/simulate']) {
       const res = await server.app.inject({ method: 'POST', url, headers, payload });
@@ -102,6 +107,32 @@ describe('reset for browser tests', () => {
     expect(count('pending_requests WHERE status = 0')).toBe(6);
   });
 
+  test.each(['rebound.example:8080', 'evil.example'])(
+    'the QR page is refused when the Host is %j, with no Origin',
+    async (host) => {
+      const open = count('redemption_codes WHERE redeemed_at IS NULL');
+      const res = await server.app.inject({ method: 'GET', url: '/demo/qr', headers: { host } });
+      expect(replyOf(res)).toEqual({
+        status: 403,
+        message: 'The demo tools answer only the pages of this server.',
+      });
+      expect(res.body).not.toContain('VLR-');
+      expect(count('redemption_codes WHERE redeemed_at IS NULL')).toBe(open);
+    },
+  );
+
+  test('the QR page leaves out members with no bottles left', async () => {
+    const liam = server.ctx.db
+      .prepare("SELECT id FROM members WHERE last_name = 'O''Brien'")
+      .pluck()
+      .get() as string;
+    server.ctx.db.prepare('UPDATE members SET remaining_bottles = 0 WHERE id = ?').run(liam);
+    const res = await server.app.inject({ method: 'GET', url: '/demo/qr' });
+    expect(res.body).not.toContain('Liam O&#39;Brien');
+    expect((res.body.match(/<svg /g) ?? []).length).toBe(12);
+    expect(res.body).not.toMatch(/· 0 left in plan/);
+  });
+
   test('the QR page shows open codes of the showcase members', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/demo/qr' });
     expect(res.headers['content-type']).toMatch(/text\/html/);
@@ -114,7 +145,7 @@ test.each([
   ['production', ['/demo/reset', '/demo/qr', '/demo/simulate']],
   ['demo', ['/demo/reset']],
 ] as const)('in %s mode these tools do not exist: %j', async (mode, urls) => {
-  server = await startTestServer({ mode });
+  server = await startTestServer({ mode, publicUrl: 'https://vellora.example' });
   const before = count('pending_requests');
   for (const url of urls) {
     const res = await server.app.inject({

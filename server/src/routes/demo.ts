@@ -9,7 +9,7 @@ import { bodyObject, type Fields, optionalInt, optionalText, requiredId } from '
 import { NotificationType, type RestaurantRow } from '../records';
 import { resetDatabase, SHOWCASE_MEMBER_COUNT } from '../seed/seed';
 import { restaurantByEmail } from '../store/accounts';
-import { firstMembers, randomMemberId } from '../store/members';
+import { firstMembersWithBottles, randomMemberId } from '../store/members';
 
 const OPEN_CODES_SHOWN = 2;
 
@@ -41,9 +41,15 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!isLoopback(request.socket.remoteAddress)) {
       return reply.code(404).send({ status: 404, message: 'Not found.' });
     }
-    // Any web page may make the browser send a request here; only this server's own pages may.
-    const origin = request.headers.origin;
-    if (origin !== undefined && !isOwnOrigin(origin, request.headers.host)) {
+    // A page whose own DNS name leads here (DNS rebinding) reads a GET's answer without sending an Origin; it
+    // still sends its name as the Host. Any web page may make the browser send a request here; only this
+    // server's own pages may.
+    const { host, origin } = request.headers;
+    if (
+      host === undefined ||
+      !LOOPBACK_HOSTS.test(host) ||
+      (origin !== undefined && !isOwnOrigin(origin, host))
+    ) {
       return reply
         .code(403)
         .send({ status: 403, message: 'The demo tools answer only the pages of this server.' });
@@ -122,7 +128,7 @@ export function demoRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/qr', async (_request, reply) => {
-    const members = firstMembers(db, SHOWCASE_MEMBER_COUNT);
+    const members = firstMembersWithBottles(db, SHOWCASE_MEMBER_COUNT);
     const codesOf = await writer.run({
       kind: 'topUpOpenCodes',
       memberIds: members.map((member) => member.id),
@@ -164,6 +170,7 @@ ${cards.join('\n')}
       await ctx.outbox.idle();
       const now = ctx.config.now().getTime();
       await resetDatabase(ctx.paths, (hashes) => writer.run({ kind: 'seedAgain', hashes, now }));
+      ctx.push.endStreamsOfEndedSessions();
       ctx.limits.clear();
       return ok('The database holds fresh demo data.');
     });

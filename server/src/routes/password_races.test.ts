@@ -22,7 +22,7 @@ test('no sign-in that races a password change keeps a token after it', async () 
   let password: string = DEMO_SIGN_IN.password;
   let signedIn = 0;
   for (let trial = 1; trial <= 5; trial += 1) {
-    const next = `changed-password-${trial}`;
+    const next = `changed-pass-${trial}`;
     const token = await signIn(server.app, { email: DEMO_SIGN_IN.email, password });
     // The sign-ins start one after another over about 200 ms, so that some are checking the old
     // password while the change commits.

@@ -5,7 +5,8 @@ import net, { type AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
 
-import { SECOND_SIGN_IN } from '../config';
+import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../config';
+import { restaurantByEmail } from '../store/accounts';
 import { API, replyOf, signIn, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
@@ -138,6 +139,93 @@ describe('refusals', () => {
   });
 });
 
+describe('limits', () => {
+  beforeEach(async () => {
+    await server.close();
+    server = await startTestServer({
+      pushStreams: { perSession: 2, perAddress: 3, bufferBytes: 16 * 1024, heartbeatMs: 300 },
+    });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  });
+
+  test('a session and an address each keep their newest streams: the oldest goes', async () => {
+    const token = await signIn(server.app);
+    const first = await openStream(token);
+    const second = await openStream(token);
+    const third = await openStream(token);
+    await first.ended;
+    expect(server.ctx.push.size).toBe(2);
+    // Two more sessions from the same address: the address keeps three streams.
+    const other = await openStream(await signIn(server.app, SECOND_SIGN_IN));
+    const another = await openStream(
+      await signIn(server.app, SECOND_SIGN_IN, { fcm_token: 'another' }),
+    );
+    await second.ended;
+    expect(server.ctx.push.size).toBe(3);
+    for (const stream of [third, other, another]) stream.close();
+  });
+
+  test.each([
+    ['a sign-out', 'api/logout', { method: 'PUT', payload: {} }],
+    [
+      'a password change',
+      'api/changePassword',
+      { method: 'POST', payload: { currentPassword: 'vellora-demo', newPassword: 'fresh-pass' } },
+    ],
+  ] as const)('%s ends the stream at once, with no message sent', async (_what, endpoint, how) => {
+    const token = await signIn(server.app);
+    const stream = await openStream(token);
+    const res = await server.app.inject({
+      method: how.method,
+      url: `${API}${endpoint}`,
+      headers: { authorization: token },
+      payload: how.payload,
+    });
+    expect(replyOf(res).status).toBe(200);
+    await stream.ended;
+    expect(server.ctx.push.size).toBe(0);
+  });
+
+  test('a reader that stops reading is dropped; the others still get their messages', async () => {
+    const token = await signIn(server.app);
+    const reading = await openStream(token);
+    const stalled = net.connect(Number(new URL(base).port), '127.0.0.1');
+    stalled.write(
+      `GET ${API}push/events HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: ${token}\r\n\r\n`,
+    );
+    stalled.once('data', () => stalled.pause());
+    while (server.ctx.push.size < 2) await settle();
+    const restaurant = restaurantByEmail(server.ctx.db, DEMO_SIGN_IN.email)!.id;
+    // Large messages soon fill the socket buffers of the stalled reader.
+    for (let i = 0; i < 40 && server.ctx.push.size > 1; i += 1) {
+      server.ctx.push.sendToRestaurant(restaurant, {
+        type: '1',
+        title: 'big',
+        message: 'x'.repeat(1024 * 1024),
+      });
+      await settle();
+    }
+    expect(server.ctx.push.size).toBe(1);
+    expect(reading.events.length).toBeGreaterThan(0);
+    stalled.destroy();
+    reading.close();
+  });
+
+  test('an idle stream gets heartbeats', async () => {
+    const token = await signIn(server.app);
+    const raw = net.connect(Number(new URL(base).port), '127.0.0.1');
+    let text = '';
+    raw.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    raw.write(
+      `GET ${API}push/events HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: ${token}\r\n\r\n`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect((text.match(/: keep-alive\n\n/g) ?? []).length).toBeGreaterThanOrEqual(2);
+    raw.destroy();
+  });
+});
+
 test('the request log of a running server shows no token of any kind', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-log-'));
   const port = await freePort();
@@ -183,7 +271,7 @@ test('the request log of a running server shows no token of any kind', async () 
     stream.close();
     await new Promise((resolve) => setTimeout(resolve, 300));
     // Demo mode writes the requests to the log file in the data folder.
-    log += fs.readFileSync(path.join(dataDir, 'requests.log'), 'utf8');
+    log += fs.readFileSync(path.join(dataDir, 'logs', 'current.log'), 'utf8');
     expect(log).toContain('/push/events');
     expect(log).not.toContain(accessToken);
     expect(log).not.toContain('device-push-token-1234');

@@ -11,7 +11,7 @@ import { authenticateWith, signedIn } from '../http/authenticate';
  * the stream with fetch, since EventSource cannot send headers.
  */
 export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/push/events', { onRequest: authenticateWith(ctx.db) }, async (request, reply) => {
+  app.get('/push/events', { onRequest: authenticateWith(ctx) }, async (request, reply) => {
     const restaurant = signedIn(request);
     const tokenHash = request.sessionTokenHash;
     if (tokenHash === null) throw new Error('stream reached without a session');
@@ -23,6 +23,6 @@ export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
       'X-Accel-Buffering': 'no',
     });
     reply.raw.write('retry: 3000\n: connected\n\n');
-    ctx.push.attach({ tokenHash, restaurantId: restaurant.id }, reply.raw);
+    ctx.push.attach({ tokenHash, restaurantId: restaurant.id, address: request.ip }, reply.raw);
   });
 }

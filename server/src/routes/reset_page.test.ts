@@ -13,17 +13,22 @@ test('the page is not cached, uses its own logo and font and links back to the s
   expect(res.headers['cache-control']).toBe('no-store');
   for (const part of [
     'src="/reset-password/logo.png"',
-    'url(/reset-password/Inter-Regular.ttf)',
-    '#3D1235',
+    '<link rel="stylesheet" href="/reset-password/page.css">',
+    '<script src="/reset-password/page.js"></script>',
     '<a class="back" href="/">Back to sign in</a>',
   ])
     expect(res.body).toContain(part);
+  const style = await server.app.inject({ method: 'GET', url: '/reset-password/page.css' });
+  for (const part of ['url(/reset-password/Inter-Regular.ttf)', '#3d1235'])
+    expect(style.body.toLowerCase()).toContain(part.toLowerCase());
 });
 
 test.each([
   ['logo.png', 'image/png'],
   ['Inter-Regular.ttf', 'font/ttf'],
   ['Inter-SemiBold.ttf', 'font/ttf'],
+  ['page.css', 'text/css; charset=utf-8'],
+  ['page.js', 'text/javascript; charset=utf-8'],
 ])('serves %s as %s', async (asset, type) => {
   const res = await server.app.inject({ method: 'GET', url: `/reset-password/${asset}` });
   expect(res.statusCode).toBe(200);

@@ -4,6 +4,11 @@ import { type Db, perConnection } from '../db';
 import { newId } from '../ids';
 import type { RestaurantRow } from '../records';
 
+/** When a session was last used, in SQL, its columns prefixed with `table`. */
+const lastUseSql = (table = '') => `coalesce(${table}last_used_at, ${table}created_at)`;
+/** A live session, in SQL: not ended, and used after the cut-off, a `?` that follows the statement's own. */
+const liveSql = (table = '') => `${table}revoked_at IS NULL AND ${lastUseSql(table)} > ?`;
+
 /** The statements on restaurants, their sessions and their reset links, prepared once per connection. */
 const statements = perConnection((db) => ({
   byEmail: db.prepare('SELECT * FROM restaurants WHERE email = ?'),
@@ -15,12 +20,22 @@ const statements = perConnection((db) => ({
   ),
   sessionRestaurant: db.prepare(
     `SELECT r.* FROM sessions s JOIN restaurants r ON r.id = s.restaurant_id
-     WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+     WHERE s.token_hash = ? AND ${liveSql('s.')}`,
   ),
+  lastUse: db.prepare(`SELECT ${lastUseSql()} FROM sessions WHERE token_hash = ?`).pluck(),
   liveSessions: db
-    .prepare('SELECT token_hash FROM sessions WHERE restaurant_id = ? AND revoked_at IS NULL')
+    .prepare(`SELECT token_hash FROM sessions WHERE restaurant_id = ? AND ${liveSql()}`)
     .pluck(),
-  isLive: db.prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND revoked_at IS NULL').pluck(),
+  isLive: db.prepare(`SELECT 1 FROM sessions WHERE token_hash = ? AND ${liveSql()}`).pluck(),
+  touchSession: db.prepare(
+    'UPDATE sessions SET last_used_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  ),
+  purgeSessions: db.prepare(
+    `DELETE FROM sessions WHERE revoked_at IS NOT NULL OR ${lastUseSql()} <= ?`,
+  ),
+  purgeResets: db.prepare(
+    'DELETE FROM password_resets WHERE used_at IS NOT NULL OR expires_at <= ?',
+  ),
   releasePushToken: db.prepare(
     'UPDATE sessions SET fcm_token = NULL WHERE fcm_token = ? AND revoked_at IS NULL',
   ),
@@ -37,8 +52,9 @@ const statements = perConnection((db) => ({
        AND revoked_at IS NULL`,
   ),
   insertSession: db.prepare(
-    `INSERT INTO sessions (token_hash, restaurant_id, device_type, device_id, fcm_token, created_at)
-     VALUES (@tokenHash, @restaurantId, @deviceType, @deviceId, @fcmToken, @now)`,
+    `INSERT INTO sessions (token_hash, restaurant_id, device_type, device_id, fcm_token, created_at,
+       last_used_at)
+     VALUES (@tokenHash, @restaurantId, @deviceType, @deviceId, @fcmToken, @now, @now)`,
   ),
   endSession: db.prepare(
     'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
@@ -57,6 +73,11 @@ const statements = perConnection((db) => ({
        AND expires_at > @now
      RETURNING restaurant_id`,
   ),
+  resetUsable: db
+    .prepare(
+      'SELECT 1 FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    )
+    .pluck(),
   endResets: db.prepare(
     'UPDATE password_resets SET used_at = @now WHERE restaurant_id = @restaurant AND used_at IS NULL',
   ),
@@ -85,17 +106,48 @@ export function restaurantById(db: Db, id: string): RestaurantRow | undefined {
   return statements(db).byId.get(id) as RestaurantRow | undefined;
 }
 
+/**
+ * Sessions end when they have not been used for a while: `cutoff` is the ISO time before which a last use
+ * no longer counts.
+ */
+export type SessionCutoff = () => string;
+
 /** The restaurant of a live session, by the hash of its access token. */
-export function sessionRestaurant(db: Db, tokenHash: string): RestaurantRow | undefined {
-  return statements(db).sessionRestaurant.get(tokenHash) as RestaurantRow | undefined;
+export function sessionRestaurant(
+  db: Db,
+  tokenHash: string,
+  cutoff: string,
+): RestaurantRow | undefined {
+  return statements(db).sessionRestaurant.get(tokenHash, cutoff) as RestaurantRow | undefined;
 }
 
-export function liveSessionTokens(db: Db, restaurantId: string): string[] {
-  return statements(db).liveSessions.all(restaurantId) as string[];
+/** When the session was last used, as stored (at most a day behind), or undefined for an unknown one. */
+export function sessionLastUse(db: Db, tokenHash: string): string | undefined {
+  return statements(db).lastUse.get(tokenHash) as string | undefined;
 }
 
-export function isLiveSession(db: Db, tokenHash: string): boolean {
-  return statements(db).isLive.get(tokenHash) !== undefined;
+export function liveSessionTokens(db: Db, restaurantId: string, cutoff: string): string[] {
+  return statements(db).liveSessions.all(restaurantId, cutoff) as string[];
+}
+
+export function isLiveSession(db: Db, tokenHash: string, cutoff: string): boolean {
+  return statements(db).isLive.get(tokenHash, cutoff) !== undefined;
+}
+
+export function touchSession(db: Db, tokenHash: string, nowIso: string): void {
+  statements(db).touchSession.run(nowIso, tokenHash);
+}
+
+/** Deletes ended and unused sessions and the reset links that were used or have expired; how many of each. */
+export function purgeEnded(
+  db: Db,
+  job: { sessionCutoff: string; now: string },
+): { sessions: number; resetLinks: number } {
+  const sql = statements(db);
+  return {
+    sessions: sql.purgeSessions.run(job.sessionCutoff).changes,
+    resetLinks: sql.purgeResets.run(job.now).changes,
+  };
 }
 
 export interface NewSession {
@@ -182,6 +234,11 @@ export function storeResetLink(
 ): RestaurantRow | null {
   const stored = statements(db).insertReset.get(link) as { restaurant_id: string } | undefined;
   return stored ? (restaurantById(db, stored.restaurant_id) ?? null) : null;
+}
+
+/** Whether a reset link can still be used; the writer checks again when it uses it. */
+export function isUsableResetLink(db: Db, tokenHash: string, nowIso: string): boolean {
+  return statements(db).resetUsable.get(tokenHash, nowIso) !== undefined;
 }
 
 /**

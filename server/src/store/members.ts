@@ -6,7 +6,9 @@ import type { MemberRow } from '../records';
 /** The statements on members and their QR codes, prepared once per connection. */
 const statements = perConnection((db) => ({
   random: db.prepare('SELECT id FROM members ORDER BY random() LIMIT 1').pluck(),
-  first: db.prepare('SELECT * FROM members ORDER BY rowid LIMIT ?'),
+  firstWithBottles: db.prepare(
+    'SELECT * FROM members WHERE remaining_bottles > 0 ORDER BY rowid LIMIT ?',
+  ),
   openCodes: db.prepare(
     `SELECT code, no_of_bottles FROM redemption_codes WHERE member_id = ? AND redeemed_at IS NULL
      ORDER BY created_at, code`,
@@ -20,9 +22,9 @@ export function randomMemberId(db: Db): string | undefined {
   return statements(db).random.get() as string | undefined;
 }
 
-/** The first members in the order they were stored. */
-export function firstMembers(db: Db, count: number): MemberRow[] {
-  return statements(db).first.all(count) as MemberRow[];
+/** The first members, in the order they were stored, that have bottles left to redeem. */
+export function firstMembersWithBottles(db: Db, count: number): MemberRow[] {
+  return statements(db).firstWithBottles.all(count) as MemberRow[];
 }
 
 export interface OpenCode {

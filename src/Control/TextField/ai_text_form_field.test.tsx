@@ -61,7 +61,7 @@ test('the hint shows in the placeholder grey, the typed text in dark grey, both 
   DesignFrame.update({ width: 375, height: 812 });
   const { input } = renderField(TextFieldType.name);
   expect(input().props.placeholder).toBe('Field');
-  expect(input().props.placeholderTextColor).toBe('#C2C8D3');
+  expect(input().props.placeholderTextColor).toBe('#717781');
   await userEvent.setup().type(input(), 'Anne');
   expect(StyleSheet.flatten(input().props.style)).toMatchObject({
     fontFamily: 'SfProDisplay-Light',

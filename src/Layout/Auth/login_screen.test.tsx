@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { User } from '../../Service/Response/Model/user';
 import {
@@ -143,6 +143,25 @@ test.each([
 test('"Forgot password?" opens the forgotten-password screen', async () => {
   await user().press(screen.getByText('Forgot password?'));
   await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen', '/ForgotPasswordPage']));
+});
+
+test('a second press while the sign-in runs sends nothing more, and its reply closes the one dialog', async () => {
+  server().replyTo('POST', loginPath, {
+    delayMs: 300,
+    json: { status: 401, message: 'Wrong password' },
+  });
+  await typeInto('Email', 'demo@vellora.test');
+  await typeInto('Password', 'vellora-demo');
+  // Two presses in one go, as a double Enter lands before the dialog is drawn.
+  const button = screen.getByRole('button', { name: 'Sign In' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await findSnackBar('Wrong password');
+  expect(server().requests.filter((sent) => sent.path === loginPath)).toHaveLength(1);
+  expect(UIUtils.instance().isLoaderShown).toBe(false);
+  expect(stackNames()).toEqual(['/LoginScreen']);
 });
 
 test('a reply that arrives after the screen closed is not acted on', async () => {

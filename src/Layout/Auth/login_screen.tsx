@@ -12,6 +12,7 @@ import { usePageKey } from '../../Control/page_key';
 import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
 import { Scaffold } from '../../Control/snack_bar';
 import { StatusBarStyle } from '../../Control/status_bar_style';
+import { TextLink } from '../../Control/text_link';
 import { useFocusNode } from '../../Control/TextField/focus_node';
 import { useTranslations } from '../../Localization/localization';
 import { User } from '../../Service/Response/Model/user';
@@ -83,7 +84,8 @@ export function LoginScreen() {
       texts.password,
       bloc.passwordController,
       isButtonEnable,
-      () => passwordFocus.unfocus(),
+      // The action key signs in, as the button does.
+      checkValidationAndApiCall,
       {
         focusNode: passwordFocus,
         textType: passwordHidden ? TextFieldType.password : TextFieldType.passwordVisible,
@@ -97,10 +99,8 @@ export function LoginScreen() {
 
   const forgotPasswordText = () => (
     <View style={styles.forgotRow}>
-      <AppText
-        accessibilityRole="link"
+      <TextLink
         onPress={() => void navigation.navigateNamedTo('/ForgotPasswordPage')}
-        suppressHighlighting
         style={ui.getTextStyle({
           size: 12,
           color: AppColor.color323538,
@@ -108,7 +108,7 @@ export function LoginScreen() {
         })}
       >
         {texts.forgotPasswordLink}
-      </AppText>
+      </TextLink>
     </View>
   );
 
@@ -129,22 +129,14 @@ export function LoginScreen() {
     return (
       <AppText style={[plain, styles.centred]}>
         {texts.termsIntro}{' '}
-        <AppText
-          style={link}
-          accessibilityRole="link"
-          onPress={() => openPage(WebViewType.termsCondition)}
-        >
+        <TextLink style={link} onPress={() => openPage(WebViewType.termsCondition)}>
           {texts.termsOfServices}
-        </AppText>
+        </TextLink>
         {texts.termsAnd}
         {'\n'}
-        <AppText
-          style={link}
-          accessibilityRole="link"
-          onPress={() => openPage(WebViewType.privacyPolicy)}
-        >
+        <TextLink style={link} onPress={() => openPage(WebViewType.privacyPolicy)}>
           {texts.privacyPolicy}
-        </AppText>
+        </TextLink>
       </AppText>
     );
   };
@@ -153,7 +145,7 @@ export function LoginScreen() {
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.primaryColor} avoidKeyboard>
       <StatusBarStyle style="light" />
       <DismissKeyboardArea>
-        <View accessibilityLabel="LoginScreen" style={styles.fill}>
+        <View testID="LoginScreen" role="main" style={styles.fill}>
           <ContentColumn>
             <View style={{ height: DesignFrame.h(40) }} />
             <Image

@@ -43,6 +43,7 @@ export function PasswordFormPage({
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), '')}
       <ContentColumn>
         <ScrollView
+          role="main"
           style={styles.fill}
           contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
           keyboardShouldPersistTaps="handled"

@@ -36,7 +36,7 @@ test('after sign-in: the Activity tab, "Daily Closeout", and the four tabs in th
   expect(selectedTab()).toBe('Activity');
   expect(appBarTitle()).toBe('Daily Closeout');
   expect(notificationIcon()).toBeNull();
-  expect(screen.getByLabelText('DashboardPage')).toBeTruthy();
+  expect(screen.getByTestId('DashboardPage')).toBeTruthy();
 });
 
 test.each([
@@ -142,7 +142,7 @@ describe('the back action', () => {
     await openSettledDashboard(3);
     await user().press(notificationIcon()!);
     await waitFor(() => expect(stackNames()).toHaveLength(2));
-    await screen.findByLabelText('NotificationScreen', { includeHiddenElements: true });
+    await screen.findByTestId('NotificationScreen', { includeHiddenElements: true });
     await waitUntilSettled();
     expect(pressBack()).toBe(false);
     expect(screen.queryByText('Press back again to exit app.')).toBeNull();

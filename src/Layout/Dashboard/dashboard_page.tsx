@@ -14,6 +14,7 @@ import { useWideWindow } from '../../Control/design_frame_provider';
 import { usePageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
 import { spokenLabel } from '../../Control/spoken_label';
+import { useTabKeys } from '../../Control/tab_keys';
 import { showToast } from '../../Control/toast';
 import { useBackAction } from '../../Control/use_back_action';
 import { useTranslations } from '../../Localization/localization';
@@ -99,6 +100,14 @@ export function DashboardPage() {
     </Pressable>
   );
 
+  const tabKeys = useTabKeys({
+    count: dashboardTabs.length,
+    selectedIndex,
+    onSelect: onTabTapped,
+    // The rail's tabs stand one below the other: the up and down arrows move along them.
+    vertical: wide,
+  });
+
   const tabBarLabel = (index: number, onRail = false) => {
     const tab = dashboardTabs[index];
     const selected = index === selectedIndex;
@@ -109,6 +118,7 @@ export function DashboardPage() {
     return (
       <Pressable
         key={tab.label}
+        {...tabKeys(index)}
         accessibilityRole="tab"
         accessibilityLabel={spokenLabel(
           label,
@@ -146,9 +156,10 @@ export function DashboardPage() {
   // Below the tabs: 13 where the device has a bottom inset, or the whole inset where it is larger (the system's
   // navigation buttons, the home indicator), so that no tab lies under them. The bar's white fills it.
   const belowTabs = insets.bottom > 0 ? Math.max(13, insets.bottom) : 0;
+  // The bar is the screen's navigation; its row of tabs is the tab list.
   const bottomTabBar = () => (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       style={[
         styles.tabBar,
         {
@@ -159,14 +170,16 @@ export function DashboardPage() {
         },
       ]}
     >
-      {dashboardTabs.map((_tab, index) => tabBarLabel(index))}
+      <View accessibilityRole="tablist" style={styles.tabRow}>
+        {dashboardTabs.map((_tab, index) => tabBarLabel(index))}
+      </View>
     </View>
   );
 
   // On a wide window the same tabs stand down the left side, where they take no height from the content.
   const sideRail = () => (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       style={[
         styles.rail,
         {
@@ -176,7 +189,9 @@ export function DashboardPage() {
         },
       ]}
     >
-      {dashboardTabs.map((_tab, index) => tabBarLabel(index, true))}
+      <View accessibilityRole="tablist">
+        {dashboardTabs.map((_tab, index) => tabBarLabel(index, true))}
+      </View>
     </View>
   );
 
@@ -189,7 +204,7 @@ export function DashboardPage() {
       // The tab bar keeps the bottom inset free itself (see `bottomTabBar`).
       keepsBottomInsetFree={false}
     >
-      <View style={styles.fill} accessibilityLabel="DashboardPage">
+      <View style={styles.fill} testID="DashboardPage">
         {AppBarMixin.createAppBar(undefined, title, {
           actions: selectedIndex === SETTINGS_TAB_INDEX ? [notificationIcon()] : [],
         })}
@@ -197,7 +212,7 @@ export function DashboardPage() {
         <View style={[styles.fill, wide && styles.besideRail]}>
           {wide ? sideRail() : null}
           <SafeAreaInsetsContext.Provider value={wide ? insets : { ...insets, bottom: 0 }}>
-            <View style={styles.fill}>
+            <View style={styles.fill} role="main">
               <Content key={selectedIndex} />
             </View>
           </SafeAreaInsetsContext.Provider>
@@ -220,6 +235,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
+  tabRow: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   besideRail: { flexDirection: 'row' },
   rail: {

@@ -38,6 +38,12 @@ const dashboardTabList = () => {
   return node!;
 };
 
+const sectionsNavigation = () => {
+  let node = dashboardTabList().parent;
+  while (node && node.props.role !== 'navigation') node = node.parent;
+  return node!;
+};
+
 // name, window, where the dashboard's sections stand
 const windows = [
   ['a phone in portrait', { width: 375, height: 812 }, 'bottom bar'],
@@ -58,9 +64,10 @@ describe.each(windows)('on %s', (_name, window, sections) => {
     await waitFor(() => expect(tabNames()[2]).toBe('Confirmation, 2 waiting'));
     expect(tabNames().map((name) => name.split(',')[0])).toEqual(tabLabels);
     const list = StyleSheet.flatten(dashboardTabList().props.style);
+    const navigation = StyleSheet.flatten(sectionsNavigation().props.style);
     // The rail has a width and stands beside the content; the bar spans the foot of the screen.
-    expect(typeof list.width === 'number').toBe(sections === 'side rail');
-    expect(list.flexDirection === 'row').toBe(sections === 'bottom bar');
+    expect(typeof navigation.width === 'number').toBe(sections === 'side rail');
+    expect(list?.flexDirection === 'row').toBe(sections === 'bottom bar');
     await pressTab('QR Code');
     expect(appBarTitle()).toBe('QR Code');
   });
@@ -132,7 +139,8 @@ describe("an acceptance's summary", () => {
     await user().press(within(ada).getByRole('button', { name: 'Accept' }));
     await user().press(screen.getAllByRole('button', { name: 'Accept' }).at(-1)!);
     expect(await screen.findByLabelText('Summary')).toBeTruthy();
-    expect(await screen.findByText('Grace Hopper')).toBeTruthy();
+    // The new list, loaded under the summary; under the popup it is out of reach.
+    expect(await screen.findByText('Grace Hopper', { includeHiddenElements: true })).toBeTruthy();
   }
 
   const popupShown = () => screen.queryByTestId('dialog-barrier') !== null;
@@ -141,6 +149,8 @@ describe("an acceptance's summary", () => {
     setWindow({ width: 1024, height: 768 });
     await accept();
     expect(popupShown()).toBe(false);
+    // The list beside the summary stays in reach.
+    expect(screen.getByText('Grace Hopper')).toBeTruthy();
     act(() => void handleBackAction());
     expect(screen.queryByLabelText('Summary')).toBeNull();
     expect(screen.getByText('Grace Hopper')).toBeTruthy();

@@ -69,9 +69,9 @@ export function FAQPage() {
 
   return (
     <InsetFrame style={styles.page}>
-      <View style={styles.grow} accessibilityLabel="FAQPage">
+      <View style={styles.grow} testID="FAQPage">
         {AppBarMixin.createAppBar(() => navigation.pop(), texts.faq)}
-        <View style={styles.grow}>
+        <View style={styles.grow} role="main">
           <LoadedListBody
             load={questions}
             // No questions is an empty page; the empty text is never shown.

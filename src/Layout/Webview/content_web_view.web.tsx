@@ -20,7 +20,7 @@ export function ContentWebView({ text, title }: { text: string; title: string })
       <iframe
         title={title}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
-        srcDoc={webDocument(text, linkGuard)}
+        srcDoc={webDocument(text, linkGuard, title)}
         style={{ border: 'none', width: '100%', height: '100%' }}
       />
     </View>

@@ -69,22 +69,26 @@ body {
 }
 h1, h2, h3, h4 { font-weight: 600; line-height: 1.25; margin: 1.2em 0 0.5em; }
 h1 { font-size: 22px; } h2 { font-size: 19px; } h3, h4 { font-size: 16px; }
-body > :first-child { margin-top: 0; }
+body > :first-child, main > :first-child { margin-top: 0; }
 p, ul, ol { margin: 0 0 0.8em; }
 small, .muted { color: ${AppColor.gray3AppColor}; }
 a { color: ${AppColor.primaryColor}; }
 </style>`;
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
 /**
  * The document of a content page in the browser's frame: a fragment becomes a whole page in the app's font,
- * colours and margins; a whole page gets the same look at the top of its head. `script` ends the body.
+ * colours and margins, with its language, the page's title and its text as the main part, as assistive tools
+ * expect of every document; a whole page gets the same look at the top of its head. `script` ends the body.
  */
-export function webDocument(text: string, script: string): string {
+export function webDocument(text: string, script: string, title: string): string {
   if (!/<html[\s>]/i.test(text)) {
     return (
-      '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+      '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-      `${pageStyle}</head><body>${text}${script}</body></html>`
+      `<title>${escapeHtml(title)}</title>${pageStyle}</head><body><main>${text}</main>${script}</body></html>`
     );
   }
   const head = /<head[^>]*>/i.exec(text);

@@ -39,7 +39,7 @@ describe('the document of the web view', () => {
     [
       'a fragment',
       '<h2>Terms</h2><p>Text</p>',
-      /^<!DOCTYPE html><html><head>.*<style>.*<\/style><\/head><body><h2>Terms<\/h2><p>Text<\/p><script>s<\/script><\/body><\/html>$/s,
+      /^<!DOCTYPE html><html lang="en"><head>.*<title>Terms &amp; more<\/title><style>.*<\/style><\/head><body><main><h2>Terms<\/h2><p>Text<\/p><\/main><script>s<\/script><\/body><\/html>$/s,
     ],
     [
       'a page with a head',
@@ -52,7 +52,7 @@ describe('the document of the web view', () => {
       /^<html><head><style>.*<\/style><\/head><body>x<\/body><\/html><script>s<\/script>$/s,
     ],
   ])("in the browser %s gets the app's look ahead of its own styles", (_case, text, document) => {
-    const shown = webDocument(text, '<script>s</script>');
+    const shown = webDocument(text, '<script>s</script>', 'Terms & more');
     expect(shown).toMatch(document);
     expect(shown).toContain('font-family: Inter, system-ui');
     expect(shown).toContain('padding: 16px 20px 24px');

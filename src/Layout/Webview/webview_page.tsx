@@ -53,7 +53,9 @@ export function WebViewPage({ type, title }: WebViewPageProps) {
   return (
     <InsetFrame style={styles.page}>
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), shownTitle)}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body} role="main">
+        {body}
+      </View>
     </InsetFrame>
   );
 }

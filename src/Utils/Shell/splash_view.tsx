@@ -7,7 +7,7 @@ const splashImage = require('../../../assets/images/splash.png');
 /** The splash image, stretched over a white page; once it is drawn, the platform's launch screen gives way to it. */
 export function SplashView() {
   return (
-    <View style={styles.splash} accessibilityLabel="Splash">
+    <View style={styles.splash} testID="Splash">
       <Image
         source={splashImage}
         style={StyleSheet.absoluteFill}

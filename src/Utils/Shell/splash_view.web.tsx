@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
  * fetches no image of its own while the first screen's files are on their way.
  */
 export function SplashView() {
-  return <View style={styles.splash} accessibilityLabel="Splash" />;
+  return <View style={styles.splash} testID="Splash" />;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,11 @@ import { StyleSheet } from 'react-native';
 import { createStackNavigator } from './stack_navigator.web';
 import { AppText } from '../../Control/app_text';
 
+// The browser's own frame of a page, as the web build draws it.
+jest.mock('../../Control/covered_content', () =>
+  jest.requireActual('../../Control/covered_content.web'),
+);
+
 type Pages = { first: undefined; second: undefined; dialog: undefined };
 
 const Stack = createStackNavigator<Pages>();
@@ -38,12 +43,15 @@ function renderStack() {
   return ref;
 }
 
-/** How each page of the stack is drawn: shown or hidden, and whether it is the one that assistive tools read. */
+/**
+ * How each page of the stack is drawn: shown or hidden, and whether it is the one that takes input and that
+ * assistive tools read (the others are inert).
+ */
 function drawn(name: string) {
   let frame = screen.getByText(name, { includeHiddenElements: true });
-  while (!('aria-hidden' in frame.props)) frame = frame.parent!;
+  while (!('inert' in frame.props)) frame = frame.parent!;
   const style = StyleSheet.flatten(frame.props.style) ?? {};
-  return { shown: style.display !== 'none', read: frame.props['aria-hidden'] === false };
+  return { shown: style.display !== 'none', read: frame.props.inert === false };
 }
 
 test('an opaque page hides the pages below it; a see-through one leaves the page below it shown', () => {

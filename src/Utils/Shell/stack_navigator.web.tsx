@@ -2,6 +2,7 @@
 // web view of it brings the header and its parts, which no page of this app shows. This navigator runs the same
 // stack router with the same options and draws the stack as that web view does, without transitions: every page
 // stays mounted, the top page and the see-through pages over the top opaque one are shown, the others are hidden.
+// Only the top page takes input: a page under a see-through one (the progress dialog) is inert.
 import {
   createNavigatorFactory,
   type NavigatorTypeBagBase,
@@ -22,6 +23,8 @@ import type {
   NativeStackTypeBag,
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+
+import { CoveredContent } from '../../Control/covered_content';
 
 const seeThroughPresentations: NativeStackNavigationOptions['presentation'][] = [
   'transparentModal',
@@ -50,9 +53,9 @@ function BrowserStackNavigator(props: NativeStackNavigatorProps) {
       {shown.map((route, index) => {
         const { options, render: renderPage } = descriptors[route.key];
         return (
-          <View
+          <CoveredContent
             key={route.key}
-            aria-hidden={index !== state.index}
+            covered={index !== state.index}
             style={[
               StyleSheet.absoluteFill,
               { backgroundColor: isSeeThrough(options) ? 'transparent' : colors.background },
@@ -61,7 +64,7 @@ function BrowserStackNavigator(props: NativeStackNavigatorProps) {
             ]}
           >
             {renderPage()}
-          </View>
+          </CoveredContent>
         );
       })}
     </View>,

@@ -28,7 +28,7 @@ export function AppBar({ onBack, title, actions = [], elevation = 1 }: AppBarPro
   const arrowSize = DesignFrame.r(18);
   return (
     <View
-      accessibilityRole="toolbar"
+      role="banner"
       style={[styles.bar, { paddingTop: insets.top }, elevation > 0 && elevationStyle(elevation)]}
     >
       <StatusBarStyle style="dark" />

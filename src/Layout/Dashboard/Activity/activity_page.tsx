@@ -33,7 +33,7 @@ export function ActivityPage() {
   };
 
   return (
-    <View style={styles.page} accessibilityLabel="ActivityPage">
+    <View style={styles.page} testID="ActivityPage">
       <View style={{ height: DesignFrame.h(15) }} />
       <SegmentedControl
         labels={[texts.segmentDaily, texts.segmentMembers, texts.segmentPast]}

@@ -53,7 +53,7 @@ export function ActivityReportPage({
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
-      <View style={styles.page} accessibilityLabel={name}>
+      <View style={styles.page} testID={name}>
         <SearchField
           controller={bloc.searchController}
           focusNode={searchFocus}

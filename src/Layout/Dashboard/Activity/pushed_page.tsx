@@ -24,7 +24,7 @@ export function PushedPage({
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), title)}
-      <View style={styles.body} accessibilityLabel={pageKey.name}>
+      <View style={styles.body} testID={pageKey.name} role="main">
         {children}
       </View>
     </Scaffold>

@@ -37,6 +37,7 @@ export function NotificationScreen() {
   const bloc = useBloc(() => new NotificationBloc());
   const list = useStream(bloc.listStateStream, null);
   const mounted = useRef(true);
+  const clearing = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -62,9 +63,13 @@ export function NotificationScreen() {
 
   const handleClearButtonEvent = useCallback(
     async (type: ClearNotificationType, notificationId?: string) => {
-      UIUtils.showProgressDialog();
+      // One clear at a time: a second press before the dialog is drawn sends nothing.
+      if (clearing.current) return;
+      clearing.current = true;
+      const dialog = UIUtils.showProgressDialog();
       const reply = await bloc.callClearNotificationApi(type, notificationId);
-      UIUtils.dismissProgressDialog();
+      dialog.dismiss();
+      clearing.current = false;
       if (reply.status !== 200 && mounted.current) Utils.showSnackBar(pageKey, reply.message);
     },
     [bloc, pageKey],
@@ -108,7 +113,7 @@ export function NotificationScreen() {
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), texts.notifications, {
         actions: clearAction ? [clearAction] : [],
       })}
-      <View style={styles.body} accessibilityLabel="NotificationScreen">
+      <View style={styles.body} testID="NotificationScreen" role="main">
         <PagedList
           source={bloc}
           pageKey={pageKey}

@@ -43,8 +43,12 @@ function CodeEntryDialog({ texts, onRedeem, onClose }: CodeEntryProps) {
     </Pressable>
   );
   return (
-    <ModalLayer onDismiss={onClose} contentStyle={styles.centre}>
-      <View style={styles.box} accessibilityViewIsModal accessibilityLabel={texts.enterCode}>
+    <ModalLayer
+      onDismiss={onClose}
+      contentStyle={styles.centre}
+      accessibilityLabel={texts.enterCode}
+    >
+      <View style={styles.box}>
         <AppText
           accessibilityRole="header"
           style={ui.getTextStyle({

@@ -16,6 +16,7 @@ import {
 } from '../../../Control/redemption_summary_card';
 import { errorText, useReplyAfterProgress } from '../../../Control/reply_after_progress';
 import { Scaffold, snackBarDurationMs } from '../../../Control/snack_bar';
+import { spacePress } from '../../../Control/space_press';
 import { useTranslations, type Translations } from '../../../Localization/localization';
 import { CreateOrderRequest } from '../../../Service/Request/create_order_request';
 import { AppColor } from '../../../Utils/app_color';
@@ -195,6 +196,7 @@ export function QrSacn() {
           accessibilityLabel={texts.torch}
           aria-checked={torchOn}
           onPress={() => setTorchOn((on) => !on)}
+          {...spacePress(() => setTorchOn((on) => !on))}
           style={[styles.control, torchOn && styles.controlOn]}
         >
           <AppText

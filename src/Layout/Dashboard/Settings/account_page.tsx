@@ -251,7 +251,8 @@ export function AccountPage() {
       <DismissKeyboardArea>
         <ContentColumn>
           <ScrollView
-            accessibilityLabel="AccountPage"
+            testID="AccountPage"
+            role="main"
             style={styles.fill}
             contentContainerStyle={{
               paddingHorizontal: DesignFrame.w(16),

@@ -154,7 +154,7 @@ export function SettingsPage() {
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
       <ScrollView
-        accessibilityLabel="SettingsPage"
+        testID="SettingsPage"
         style={styles.fill}
         contentContainerStyle={{
           paddingHorizontal: DesignFrame.w(16),

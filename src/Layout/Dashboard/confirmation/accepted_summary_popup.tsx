@@ -54,35 +54,34 @@ function AcceptedSummaryCard({ request }: { request: PendingRequestList }) {
   );
 }
 
-/** Nothing to draw; the back action closes the summary, before anything of the screens below sees it. */
-function ClosedByBackAction({ onBack }: { onBack: () => void }) {
-  useBackAction(() => {
-    onBack();
-    return true;
-  });
-  return null;
-}
-
 /**
- * The popup over every screen. On a wide window the list draws the summary beside itself instead, so the popup
- * draws nothing there; it still decides how long the summary lives and takes the back action, as the popup always
- * has.
+ * Decides how long the summary lives, as the popup always has (until a tap outside, the back action or the screen
+ * leaving), and takes the back action first. It draws nothing itself: on a phone it keeps the popup over every
+ * screen, on a wide window the list draws the summary beside itself and stays in reach.
  */
-function AcceptedSummaryPopup({
+function AcceptedSummaryLifetime({
   request,
-  onDismiss,
+  onClose,
 }: {
   request: PendingRequestList;
-  onDismiss: () => void;
+  onClose: () => void;
 }) {
   const wide = useWideWindow();
+  useBackAction(() => {
+    onClose();
+    return true;
+  });
   useEffect(() => () => closeSummary(request), [request]);
-  if (wide) return <ClosedByBackAction onBack={onDismiss} />;
-  return (
-    <ModalLayer onDismiss={onDismiss} contentStyle={{ paddingHorizontal: DesignFrame.w(24) }}>
-      <AcceptedSummaryCard request={request} />
-    </ModalLayer>
-  );
+  useEffect(() => {
+    if (wide) return undefined;
+    const popup = Overlay.show(
+      <ModalLayer onDismiss={onClose} contentStyle={{ paddingHorizontal: DesignFrame.w(24) }}>
+        <AcceptedSummaryCard request={request} />
+      </ModalLayer>,
+    );
+    return () => popup.remove();
+  }, [wide, request, onClose]);
+  return null;
 }
 
 /**
@@ -91,9 +90,10 @@ function AcceptedSummaryPopup({
  */
 export function presentAcceptedSummary(request: PendingRequestList): void {
   publish(request);
-  const handle = Overlay.show(
-    <AcceptedSummaryPopup request={request} onDismiss={() => handle.remove()} />,
-  );
+  const close = () => handle.remove();
+  const handle = Overlay.show(<AcceptedSummaryLifetime request={request} onClose={close} />, {
+    modal: false,
+  });
   const stop = subscribe(() => {
     if (shown === request) return;
     stop();

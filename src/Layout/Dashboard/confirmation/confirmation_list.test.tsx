@@ -259,8 +259,10 @@ describe('overlays and requests of a screen that has left', () => {
     expect(
       await screen.findByText('Session expired! Please login again.', {}, { timeout: 2000 }),
     ).toBeTruthy();
-    // The session alert stands above the question; the stack may change under it.
-    expect(screen.getByText(questionText)).toBeTruthy();
+    // The session alert stands above the question, which is drawn but out of reach; the stack may change
+    // under it.
+    expect(screen.queryByText(questionText)).toBeNull();
+    expect(screen.getByText(questionText, { includeHiddenElements: true })).toBeTruthy();
     await user().press(alertButton('OK'));
     await waitFor(() => expect(stackNames()).toEqual(['/LoginScreen']));
     await waitFor(() => expect(screen.queryByText(questionText)).toBeNull());
