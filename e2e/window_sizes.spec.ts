@@ -121,7 +121,9 @@ for (const window of windows) {
 
     // An alert: its dimming covers the window, its box stands in the middle of it.
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-    const alert = page.getByRole('alertdialog').filter({ hasText: 'Are you sure want to sign out?' });
+    const alert = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Are you sure want to sign out?' });
     await expect(alert).toBeVisible();
     await expectBackdropCoversWindow(page, window);
     const box = (await alert.boundingBox())!;
@@ -206,7 +208,10 @@ for (const window of [windows[0], windows[2]]) {
     const disputes = page.getByRole('button', { name: 'Dispute', exact: true });
     await expect(disputes).toHaveCount(3);
     await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Accept', exact: true }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: 'Accept', exact: true })
+      .click();
     const summary = page.getByLabel('Summary', { exact: true });
     await expect(summary).toBeVisible();
     await expect(disputes).toHaveCount(2);
