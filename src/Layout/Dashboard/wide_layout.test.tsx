@@ -143,7 +143,9 @@ describe("an acceptance's summary", () => {
     expect(await screen.findByText('Grace Hopper', { includeHiddenElements: true })).toBeTruthy();
   }
 
-  const popupShown = () => screen.queryByTestId('dialog-barrier') !== null;
+  // The dimming is no element a screen reader reaches.
+  const popupShown = () =>
+    screen.queryByTestId('dialog-barrier', { includeHiddenElements: true }) !== null;
 
   test('stands beside the list on a wide window, and the back action closes it first', async () => {
     setWindow({ width: 1024, height: 768 });

@@ -74,10 +74,13 @@ function AcceptedSummaryLifetime({
   useEffect(() => () => closeSummary(request), [request]);
   useEffect(() => {
     if (wide) return undefined;
+    // Shown while the stack still changes to the fresh dashboard, it would belong to the screen that leaves: its
+    // life is this one's instead, which belongs to the new screen.
     const popup = Overlay.show(
       <ModalLayer onDismiss={onClose} contentStyle={{ paddingHorizontal: DesignFrame.w(24) }}>
         <AcceptedSummaryCard request={request} />
       </ModalLayer>,
+      { scope: 'app' },
     );
     return () => popup.remove();
   }, [wide, request, onClose]);
