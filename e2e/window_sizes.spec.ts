@@ -230,3 +230,30 @@ for (const window of [windows[0], windows[2]]) {
     await expect(disputes).toHaveCount(2);
   });
 }
+
+test("the side rail's tabs are one Tab stop; the up and down arrows move along them", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: windows[2].width, height: windows[2].height });
+  await page.goto('/');
+  await signIn(page, demo.email, demo.password);
+  await expect(dashboard(page)).toBeVisible();
+  const activity = page.getByRole('tab', { name: 'Activity', exact: true });
+  const qrTab = page.getByRole('tab', { name: 'QR Code', exact: true });
+  for (let press = 0; press < 40; press += 1) {
+    if (await activity.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(activity).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(qrTab).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(activity).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(qrTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'QR Code', exact: true })).toBeVisible();
+});
