@@ -156,7 +156,9 @@ export async function buildApp(config: ServerConfig): Promise<BuiltApp> {
         : {
             level: 'info',
             redact: ['req.headers.authorization'],
-            ...(requestLog === null ? {} : { stream: requestLog.stream }),
+            ...(requestLog !== null
+              ? { stream: requestLog.stream }
+              : config.logStream && { stream: config.logStream }),
           },
     bodyLimit: JSON_BODY_LIMIT,
     ...timeoutOptions(config.timeouts),

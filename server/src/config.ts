@@ -29,6 +29,8 @@ export interface ServerConfig {
   authLimits: LimitSettings;
   /** Demo mode's request log (logs/ in the data folder) starts a new file when one passes this size. */
   logLimitBytes: number;
+  /** Where production logs its requests; standard output, for the service manager, when absent. */
+  logStream?: NodeJS.WritableStream;
   /** A session ends when it has not been used for this many days. */
   sessionDays: number;
   /** Open connections per client address at most; 0: no cap (behind a proxy, which holds the clients' ones). */

@@ -15,10 +15,18 @@ test('the demo request log starts a new file at its size limit: the newest lines
   const limit = 4096;
   server = await startTestServer({ mode: 'demo', logLimitBytes: limit });
   const logDir = server.ctx.paths.requestLogDir;
+  const logged = (i: number) =>
+    fs
+      .readdirSync(logDir)
+      .filter((name) => /^requests\.\d+\.log$/.test(name))
+      .some((name) => fs.readFileSync(path.join(logDir, name), 'utf8').includes(`listFAQ?n=${i}"`));
   for (let i = 0; i < 200; i += 1) {
     await listFaq(i);
-    // The log is written beside the requests; let it keep up, as a real client's pace does.
-    if (i % 20 === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    // The log is written beside the requests; each request waits for its line, as a real client's pace
+    // lets the log keep up, so that a loaded machine cannot make one write of many lines.
+    for (let waited = 0; !logged(i) && waited < 2000; waited += 2) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
   }
   await server.app.close();
   const files = fs.readdirSync(logDir).filter((name) => /^requests\.\d+\.log$/.test(name));

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { Writable } from 'stream';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
@@ -38,6 +39,8 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     pushStreams: STREAM_LIMITS,
     logLimitBytes: 1024 * 1024,
     now: () => FIXED_NOW,
+    // A production-mode server of a test logs nowhere: its lines would fill the test run's output.
+    logStream: new Writable({ write: (_chunk, _encoding, done) => done() }),
     ...overrides,
   };
   let built: BuiltApp;

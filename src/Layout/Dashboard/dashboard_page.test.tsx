@@ -124,6 +124,7 @@ describe('the back action', () => {
     await openSettledDashboard();
     pressBack();
     now += gap;
+    await waitUntilSettled();
     expect(pressBack()).toBe(handled);
   });
 
@@ -132,9 +133,12 @@ describe('the back action', () => {
     pressBack();
     now += 2500;
     act(() => hideToast());
+    await waitUntilSettled();
     expect(pressBack()).toBe(true);
     expect(screen.getByText('Press back again to exit app.')).toBeTruthy();
     now += 2000;
+    // A list that loads meanwhile keeps the back action for itself, as before the first press.
+    await waitUntilSettled();
     expect(pressBack()).toBe(false);
   });
 

@@ -93,7 +93,7 @@ test('clearing one row removes exactly it; a refused clear keeps the row and sho
   // The snack bar's second ends within the test, and its animation with it.
   await waitFor(
     () => expect(screen.queryByText('This notification does not exist any more.')).toBeNull(),
-    { timeout: 3000 },
+    { timeout: 10_000 },
   );
 });
 

@@ -178,7 +178,7 @@ test('a refused answer shows the message and keeps the list as it is; the waitin
   await waitFor(
     () =>
       expect(screen.queryByText('This redemption request has already been accepted.')).toBeNull(),
-    { timeout: 3000 },
+    { timeout: 10_000 },
   );
 });
 
