@@ -125,18 +125,32 @@ const withCropperStoragePermission: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * Android may show the app in a window of any size (split screen, a desktop window, a foldable's halves): the
+ * layouts follow the window, so the activity says it can be resized instead of leaving it to the target SDK.
+ */
+const withResizeableActivity: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(modConfig.modResults);
+    mainActivity.$['android:resizeableActivity'] = 'true';
+    return modConfig;
+  });
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vellora - Restaurant',
   slug: 'vellora-restaurant',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every orientation: the app keeps phones in portrait itself (src/Utils/Shell/screen_orientation.ts), while
+  // tablets and unfolded foldables, which Android 16 turns whatever an app asks, get layouts of their own.
+  orientation: 'default',
   icon: './assets/icon.png',
   ios: {
     // iOS accepts letters, digits, hyphens and dots only; the Android package and the native channel keep theirs.
     bundleIdentifier: 'com.vlrrestaurant.app',
-    supportsTablet: false,
-    requireFullScreen: true,
+    // A native iPad app that may share the screen: its layouts follow the window it is given.
+    supportsTablet: true,
+    requireFullScreen: false,
     ...(hasFirebaseFiles ? { googleServicesFile: googleServiceInfoPlist } : {}),
     // Only the system's HTTPS: no export-compliance question at upload.
     config: { usesNonExemptEncryption: false },
@@ -205,4 +219,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withCropperStoragePermission(withFirebaseNotificationDefaults(appConfig(context)));
+  withResizeableActivity(
+    withCropperStoragePermission(withFirebaseNotificationDefaults(appConfig(context))),
+  );

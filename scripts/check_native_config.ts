@@ -14,9 +14,11 @@ import { filesBelow } from './files_below';
 import {
   androidNotificationProblems,
   androidPermissionProblems,
+  androidWindowProblems,
   cropperStorageProblems,
   iosBundleIdentifierProblems,
   iosInfoPlistProblems,
+  iosWindowProblems,
   podLinkageProblems,
   screenRestorationProblems,
   smallIconProblems,
@@ -118,6 +120,7 @@ function checkAndroid(copy: string, label: string): void {
   );
   const found = [
     ...androidPermissionProblems(manifest),
+    ...androidWindowProblems(manifest),
     ...cropperStorageProblems(manifest, cropperManifest),
     ...androidNotificationProblems(manifest, libraryManifest, read(res, 'values', 'colors.xml'), {
       channelId: ANDROID_CHANNEL.id,
@@ -148,6 +151,10 @@ function checkIos(copy: string, label: string): void {
   const found = [
     ...iosBundleIdentifierProblems(read(iosDir, projectDir, 'project.pbxproj')),
     ...iosInfoPlistProblems(read(iosDir, appName, 'Info.plist')),
+    ...iosWindowProblems(
+      read(iosDir, appName, 'Info.plist'),
+      read(iosDir, projectDir, 'project.pbxproj'),
+    ),
     ...podLinkageProblems(read(iosDir, 'Podfile.properties.json'), read(iosDir, 'Podfile')),
   ];
   problems.push(...found.map((problem) => `${label}: ${problem}`));
@@ -310,6 +317,8 @@ function main(): void {
   process.stdout.write(
     "Native configuration: permissions (the cropper's storage up to its API level, no advertising id), " +
       'bundle identifier, usage texts, pod linkage, background push, ' +
+      'orientations and resizing (tablets turn and share the screen, phones show portrait, a turn or resize ' +
+      'keeps the activity), ' +
       "export compliance, notification icon, colour and channel, the screens' state after a restart, " +
       'Firebase file paths and release ' +
       'requirements are as intended.\n',

@@ -4,8 +4,10 @@ import path from 'path';
 import {
   androidNotificationProblems,
   androidPermissionProblems,
+  androidWindowProblems,
   cropperStorageProblems,
   iosInfoPlistProblems,
+  iosWindowProblems,
   podLinkageProblems,
   screenRestorationProblems,
   smallIconProblems,
@@ -266,5 +268,63 @@ describe('the small icon', () => {
     expect(smallIconProblems('adaptive-icon.png', adaptive)).toEqual([
       expect.stringContaining('is not white on transparent'),
     ]);
+  });
+});
+
+describe('turning and resizing', () => {
+  const handled =
+    'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize';
+  const manifest = (attributes: string) =>
+    `<manifest><application><activity android:name=".MainActivity" ${attributes}></activity></application></manifest>`;
+
+  test.each([
+    [
+      'free to turn, resizeable, kept through a turn',
+      `android:configChanges="${handled}" android:screenOrientation="unspecified" android:resizeableActivity="true"`,
+      [],
+    ],
+    [
+      'fixed to portrait',
+      `android:configChanges="${handled}" android:screenOrientation="portrait" android:resizeableActivity="true"`,
+      ['fixed to the orientation "portrait"'],
+    ],
+    ['not resizeable', `android:configChanges="${handled}"`, ['may be resized']],
+    [
+      'recreated by a resize',
+      'android:configChanges="orientation" android:resizeableActivity="true"',
+      ['screenSize, smallestScreenSize, screenLayout would recreate'],
+    ],
+  ])('Android: an activity %s', (_case, attributes, problems) => {
+    expect(androidWindowProblems(manifest(attributes))).toEqual(
+      problems.map((problem) => expect.stringContaining(problem)),
+    );
+  });
+
+  const orientations = (key: string, values: string[]) =>
+    `<key>${key}</key><array>${values.map((value) => `<string>UIInterfaceOrientation${value}</string>`).join('')}</array>`;
+  const all = ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'];
+  const plist = (iPad: string[], iPhone: string[], fullScreen: boolean) =>
+    `<plist><dict>${orientations('UISupportedInterfaceOrientations', iPhone)}${orientations('UISupportedInterfaceOrientations~ipad', iPad)}<key>UIRequiresFullScreen</key><${fullScreen}/></dict></plist>`;
+
+  test.each([
+    ['an iPad app turning every way', plist(all, all, false), '"1,2"', []],
+    ['an iPhone-only app', plist(all, all, false), '1', ['not built for iPad']],
+    [
+      'iPads held upright',
+      plist(['Portrait', 'PortraitUpsideDown'], all, false),
+      '"1,2"',
+      ['may not turn to UIInterfaceOrientationLandscapeLeft'],
+    ],
+    ['full screen only', plist(all, all, true), '"1,2"', ['UIRequiresFullScreen']],
+    [
+      'iPhones in landscape only',
+      plist(all, ['LandscapeLeft'], false),
+      '"1,2"',
+      ['may not show portrait'],
+    ],
+  ])('iOS: %s', (_case, plistText, families, problems) => {
+    expect(iosWindowProblems(plistText, `TARGETED_DEVICE_FAMILY = ${families};`)).toEqual(
+      problems.map((problem) => expect.stringContaining(problem)),
+    );
   });
 });

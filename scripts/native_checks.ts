@@ -356,3 +356,71 @@ export function podLinkageProblems(podfileProperties: string, podfile: string): 
     );
   return problems;
 }
+
+// Turning a tablet or resizing the app's window must reach the running screens as a new size, not recreate the
+// activity (which would start the app again and lose what was shown and typed).
+const windowConfigChanges = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+
+/**
+ * Android's main activity: free to turn (no fixed orientation; the app keeps phones in portrait itself), resizeable,
+ * and kept alive through a turn or a resize.
+ */
+export function androidWindowProblems(manifest: string): string[] {
+  const activity = elements(manifest, 'activity').find(
+    (element) => element.get('android:name') === '.MainActivity',
+  );
+  if (!activity) return ['Android: the manifest has no MainActivity'];
+  const problems: string[] = [];
+  const orientation = activity.get('android:screenOrientation');
+  if (orientation !== undefined && !['unspecified', 'fullUser', 'user'].includes(orientation))
+    problems.push(
+      `Android: MainActivity is fixed to the orientation "${orientation}", which keeps tablets from turning`,
+    );
+  if (activity.get('android:resizeableActivity') !== 'true')
+    problems.push('Android: MainActivity does not say that its window may be resized');
+  const handled = (activity.get('android:configChanges') ?? '').split('|');
+  const missing = windowConfigChanges.filter((change) => !handled.includes(change));
+  if (missing.length > 0)
+    problems.push(
+      `Android: a change of ${missing.join(', ')} would recreate MainActivity and start the app again`,
+    );
+  return problems;
+}
+
+/** The strings of an Info.plist array under the given top-level key. */
+function plistArray(plistText: string, key: string): string[] {
+  const body =
+    new RegExp(`<key>${key.replace(/[~]/g, '\\$&')}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(
+      plistText,
+    )?.[1] ?? '';
+  return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);
+}
+
+const iosOrientations = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+/**
+ * iOS: an iPhone and iPad app (device families 1 and 2) whose iPads may turn every way and share the screen, and
+ * whose iPhones may show portrait, which the app keeps them in itself.
+ */
+export function iosWindowProblems(plistText: string, pbxproj: string): string[] {
+  const problems: string[] = [];
+  const families = new Set(
+    [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].flatMap((match) =>
+      match[1].split(','),
+    ),
+  );
+  if (!families.has('2')) problems.push('iOS: the app is not built for iPad (device family 2)');
+  const iPad = plistArray(plistText, 'UISupportedInterfaceOrientations~ipad');
+  const iPadMissing = iosOrientations.filter((orientation) => !iPad.includes(orientation));
+  if (iPadMissing.length > 0) problems.push(`iOS: iPads may not turn to ${iPadMissing.join(', ')}`);
+  if (!plistArray(plistText, 'UISupportedInterfaceOrientations').includes(iosOrientations[0]))
+    problems.push('iOS: iPhones may not show portrait');
+  if (/<key>UIRequiresFullScreen<\/key>\s*<true\/>/.test(plistText))
+    problems.push('iOS: UIRequiresFullScreen keeps iPads from sharing the screen');
+  return problems;
+}

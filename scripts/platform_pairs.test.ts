@@ -29,6 +29,7 @@ const oneSided: Record<string, string[]> = {
     'foregroundPresentationOf',
   ],
   'src/Utils/Photo/photo_capture': ['PhotoTools', 'devicePhotoTools', 'extensionOf'],
+  'src/Utils/Shell/screen_orientation': ['isPhoneScreen', 'orientationLockFor'],
 };
 
 /** The names a module exports, read from its syntax (`export *` is written as such). */

@@ -13,7 +13,7 @@ import { Logger } from './Utils/logger';
 import { initializeFirebaseCore } from './Utils/Push/firebase_core';
 import { PushTokenSync } from './Utils/Push/push_token_sync';
 import { startWaitingRequestAlert } from './Utils/Push/waiting_request_alert';
-import { lockPortrait } from './Utils/Shell/screen_orientation';
+import { keepPhonesInPortrait } from './Utils/Shell/screen_orientation';
 import { showSessionExpiredAlerts } from './Utils/Shell/session_expired_alert';
 import { holdLaunchScreen } from './Utils/Shell/splash_handover';
 import { SplashView } from './Utils/Shell/splash_view';
@@ -21,7 +21,7 @@ import { SplashView } from './Utils/Shell/splash_view';
 /** Prepares the platform before the root view is shown. */
 async function startUp(): Promise<void> {
   showSessionExpiredAlerts();
-  lockPortrait().catch((error: unknown) => Logger.instance().w(error));
+  keepPhonesInPortrait((error) => Logger.instance().w(error));
   await initializeFirebaseCore();
   await notificationTapDetectForAndroid();
   startWaitingRequestAlert();

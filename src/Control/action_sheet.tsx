@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
+import { useDrawingArea } from './design_frame_provider';
 import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
 import { useModalFocus } from './modal_focus';
 import { barrierColors, DialogBarrier } from './modal_layer';
@@ -17,8 +18,10 @@ export const actionSheetCancel = 'Cancel';
 /** The sheet's groups of options, translucent over the dimmed screen. */
 export const actionSheetBackground = '#F9F9F9F2';
 
-const titleStyle = dialogTextStyle(AppColor.blackColor, 13, '400');
-const actionStyle = dialogTextStyle(AppColor.blackColor, 20, '500');
+const titleStyle = () => dialogTextStyle(AppColor.blackColor, 13, '400');
+const actionStyle = () => dialogTextStyle(AppColor.blackColor, 20, '500');
+/** The widest the sheet grows, its side margins included. */
+export const sheetMaxWidth = 480;
 const destructiveWords = ['delete', 'no'];
 
 export interface ActionSheetProps {
@@ -33,6 +36,8 @@ export interface ActionSheetProps {
 /** A modal action sheet in the iOS style: the options, then a separate "Cancel". */
 export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetProps) {
   const insets = useSafeAreaInsets();
+  // Redraws at the new size when the window turns or is resized.
+  useDrawingArea();
   useBackAction(() => {
     onClose();
     return true;
@@ -60,7 +65,7 @@ export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetPr
         <View style={styles.group}>
           {title !== '' && (
             <View style={styles.header}>
-              <AppText style={[titleStyle, styles.centred]}>{title}</AppText>
+              <AppText style={[titleStyle(), styles.centred]}>{title}</AppText>
             </View>
           )}
           {options.map((option, position) => {
@@ -78,7 +83,7 @@ export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetPr
                   pressed && styles.pressed,
                 ]}
               >
-                <AppText style={[actionStyle, styles.centred, destructive && styles.destructive]}>
+                <AppText style={[actionStyle(), styles.centred, destructive && styles.destructive]}>
                   {option}
                 </AppText>
               </Pressable>
@@ -97,7 +102,7 @@ export function ActionSheet({ title, options, onChoose, onClose }: ActionSheetPr
             pressed && styles.pressed,
           ]}
         >
-          <AppText style={[actionStyle, styles.centred]}>{actionSheetCancel}</AppText>
+          <AppText style={[actionStyle(), styles.centred]}>{actionSheetCancel}</AppText>
         </Pressable>
       </View>
     </View>
@@ -124,7 +129,8 @@ export function presentActionSheet(
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: { paddingHorizontal: 8 },
+  // On a wide window the sheet stands in the middle of the bottom edge instead of spanning it.
+  sheet: { paddingHorizontal: 8, width: '100%', maxWidth: sheetMaxWidth, alignSelf: 'center' },
   group: { borderRadius: 13, backgroundColor: actionSheetBackground, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   action: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },

@@ -2,7 +2,8 @@ import { useRef, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
-import { dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
+import { useDrawingArea } from './design_frame_provider';
+import { dialogTextScale, dialogTextStyle, iosDestructiveColor } from './dialog_text_style';
 import { useModalFocus } from './modal_focus';
 import { barrierColors, DialogBarrier } from './modal_layer';
 import { Overlay, type OverlayScope } from './overlay_store';
@@ -14,10 +15,12 @@ import type { NavigationContext } from '../Utils/Navigation/navigation_service';
 
 /** The iOS alert's box, translucent over the dimmed screen. */
 export const iosAlertBackground = '#F2F2F2F7';
+/** The iOS alert's width at the design text size; it grows with the text on wider windows. */
+const iosAlertWidth = 270;
 
-const titleStyle = dialogTextStyle(AppColor.blackColor, 17, '700', 0.68);
-const messageStyle = dialogTextStyle(AppColor.blackColor, 12, '500', 0.68);
-const buttonStyle = dialogTextStyle(AppColor.blackColor, 13, '600', 0.68);
+const titleStyle = () => dialogTextStyle(AppColor.blackColor, 17, '700', 0.68);
+const messageStyle = () => dialogTextStyle(AppColor.blackColor, 12, '500', 0.68);
+const buttonStyle = () => dialogTextStyle(AppColor.blackColor, 13, '600', 0.68);
 
 export interface AlertWidgetProps {
   /** Absent or empty: the app title. */
@@ -42,6 +45,9 @@ export function AlertWidget({
   translations = Translations.current,
   look = platformLook,
 }: AlertWidgetProps) {
+  // Redraws at the new size when the window turns or is resized.
+  const scale = dialogTextScale();
+  useDrawingArea();
   const shownTitle = title ? title : translations.appTitle;
   const cancel = translations.cancel.toLowerCase();
   const box = useRef<ComponentRef<typeof View>>(null);
@@ -56,10 +62,18 @@ export function AlertWidget({
   if (look === 'ios') {
     const sideBySide = buttonTitles.length === 2;
     return (
-      <View ref={box} style={styles.iosBox} role="alertdialog" aria-modal aria-label={shownTitle}>
+      <View
+        ref={box}
+        style={[styles.iosBox, { width: iosAlertWidth * scale }]}
+        role="alertdialog"
+        aria-modal
+        aria-label={shownTitle}
+      >
         <View style={styles.iosContent}>
-          <AppText style={[titleStyle, styles.iosTitle]}>{shownTitle}</AppText>
-          {message !== '' && <AppText style={[messageStyle, styles.iosMessage]}>{message}</AppText>}
+          <AppText style={[titleStyle(), styles.iosTitle]}>{shownTitle}</AppText>
+          {message !== '' && (
+            <AppText style={[messageStyle(), styles.iosMessage]}>{message}</AppText>
+          )}
         </View>
         <View style={sideBySide ? styles.iosActionsRow : undefined}>
           {buttonTitles.map((buttonTitle, position) => {
@@ -77,7 +91,7 @@ export function AlertWidget({
                   pressed && styles.iosActionPressed,
                 ]}
               >
-                <AppText style={[buttonStyle, destructive && { color: iosDestructiveColor }]}>
+                <AppText style={[buttonStyle(), destructive && { color: iosDestructiveColor }]}>
                   {buttonTitle}
                 </AppText>
               </Pressable>
@@ -89,9 +103,17 @@ export function AlertWidget({
   }
 
   return (
-    <View ref={box} style={styles.androidBox} role="alertdialog" aria-modal aria-label={shownTitle}>
-      <AppText style={[titleStyle, styles.androidTitle]}>{shownTitle}</AppText>
-      {message !== '' && <AppText style={[messageStyle, styles.androidMessage]}>{message}</AppText>}
+    <View
+      ref={box}
+      style={[styles.androidBox, { minWidth: 280 * scale, maxWidth: 560 * scale }]}
+      role="alertdialog"
+      aria-modal
+      aria-label={shownTitle}
+    >
+      <AppText style={[titleStyle(), styles.androidTitle]}>{shownTitle}</AppText>
+      {message !== '' && (
+        <AppText style={[messageStyle(), styles.androidMessage]}>{message}</AppText>
+      )}
       <View style={styles.androidActions}>
         {buttonTitles.map((buttonTitle, position) => (
           <Pressable
@@ -101,7 +123,7 @@ export function AlertWidget({
             onPress={() => onButtonPressed(buttonTitle)}
             style={({ pressed }) => [styles.androidAction, pressed && styles.androidActionPressed]}
           >
-            <AppText style={buttonStyle}>{buttonTitle}</AppText>
+            <AppText style={buttonStyle()}>{buttonTitle}</AppText>
           </Pressable>
         ))}
       </View>
@@ -179,8 +201,6 @@ const styles = StyleSheet.create({
   androidBox: {
     backgroundColor: AppColor.whiteColor,
     borderRadius: 4,
-    minWidth: 280,
-    maxWidth: 560,
     paddingTop: 24,
     elevation: 24,
     shadowColor: '#000000',
@@ -207,7 +227,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   androidActionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  iosBox: { width: 270, borderRadius: 14, backgroundColor: iosAlertBackground, overflow: 'hidden' },
+  iosBox: { borderRadius: 14, backgroundColor: iosAlertBackground, overflow: 'hidden' },
   iosContent: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, alignItems: 'center' },
   iosTitle: { textAlign: 'center', marginBottom: 10 },
   iosMessage: { textAlign: 'center' },

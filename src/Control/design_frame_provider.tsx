@@ -3,29 +3,32 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DesignFrame } from '../Utils/Shell/design_frame';
-import { frameSizeFor, type FrameSize } from '../Utils/Shell/screen_frame';
+import { designScreenFor, isWideWindow, type FrameSize } from '../Utils/Shell/screen_frame';
 
-const FrameContext = createContext<FrameSize | null>(null);
+interface FrameValue {
+  /** The area the app draws in. */
+  readonly area: FrameSize;
+  /** The screen design units scale to. */
+  readonly screen: FrameSize;
+}
+
+const FrameContext = createContext<FrameValue | null>(null);
 
 /**
- * The screen-scaling facility: records the drawing area for the design frame and redraws when it changes. The
- * drawing area leaves out the side insets (a phone's notch or camera cut-out in landscape) where the frame reaches
- * them, so that the screens, which scale to its width, fit between them; inside it no side inset remains.
+ * The screen-scaling facility: records the drawing area for the design frame and redraws when it changes. The app
+ * fills the window; the drawing area leaves out the side insets (a phone's notch or camera cut-out in landscape),
+ * so that the screens fit between them, and inside it no side inset remains.
  */
 export function DesignFrameProvider({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const frame = frameSizeFor({ width: window.width, height: window.height });
-  // A frame narrower than the window stands in its middle, away from the window's edges.
-  const margin = (window.width - frame.width) / 2;
-  const left = Math.max(0, insets.left - margin);
-  const right = Math.max(0, insets.right - margin);
-  const size = { width: frame.width - left - right, height: frame.height };
+  const area = { width: window.width - insets.left - insets.right, height: window.height };
   // Set during render so that the children of this very render already scale by the new size.
-  DesignFrame.update(size);
+  DesignFrame.update(area);
+  const value = { area, screen: designScreenFor(area) };
   return (
-    <FrameContext.Provider value={size}>
-      <View style={[styles.frame, { width: frame.width, paddingLeft: left, paddingRight: right }]}>
+    <FrameContext.Provider value={value}>
+      <View style={[styles.frame, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <SafeAreaInsetsContext.Provider value={{ ...insets, left: 0, right: 0 }}>
           {children}
         </SafeAreaInsetsContext.Provider>
@@ -34,11 +37,24 @@ export function DesignFrameProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** The size of the area the app draws in: what screens record with `UIUtils.updateScreenDimension`. */
+/**
+ * The size of the screen the design scales to: what screens record with `UIUtils.updateScreenDimension`. On a
+ * phone in portrait it is the drawing area; on wider windows a phone-sized screen (see `designScreenFor`).
+ */
 export function useScreenSize(): FrameSize {
-  return useContext(FrameContext) ?? DesignFrame.size;
+  return useContext(FrameContext)?.screen ?? DesignFrame.size;
+}
+
+/** The whole area the app draws in, for layouts that use the room of a wide window. */
+export function useDrawingArea(): FrameSize {
+  return useContext(FrameContext)?.area ?? DesignFrame.area;
+}
+
+/** True on a tablet's, a foldable's or a desktop's window, where lists and sections use the room beside them. */
+export function useWideWindow(): boolean {
+  return isWideWindow(useDrawingArea());
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignSelf: 'center', overflow: 'hidden' },
+  frame: { flex: 1, overflow: 'hidden' },
 });

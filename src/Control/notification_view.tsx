@@ -28,8 +28,14 @@ export interface NotificationViewProps {
   look?: PlatformLook;
 }
 
-const textStyle = (size: number, weight: DialogFontWeight) =>
-  dialogTextStyle(AppColor.blackColor, DesignFrame.r(size), weight);
+// Sizes like the screens' own design sizes, so the banner reads at the size of the screen below it.
+const textStyle = (size: number, weight: DialogFontWeight) => ({
+  ...dialogTextStyle(AppColor.blackColor, size, weight),
+  fontSize: DesignFrame.r(size),
+});
+
+/** The widest a banner grows: on a wide window it stands in the middle of the top edge. */
+export const bannerMaxWidth = 560;
 
 /** The in-app banner of a push message: a header with the app's logo and name, the title and the message. */
 export function NotificationView({
@@ -104,7 +110,9 @@ function NotificationBanner({ onGone, onTap, ...view }: BannerProps) {
       pointerEvents="box-none"
       style={[styles.banner, { paddingTop: insets.top, transform: [{ translateY: offset }] }]}
     >
-      <NotificationView {...view} onTap={onTap} />
+      <View style={styles.bannerColumn} pointerEvents="box-none">
+        <NotificationView {...view} onTap={onTap} />
+      </View>
     </Animated.View>
   );
 }
@@ -138,7 +146,15 @@ export function showNotificationView({ onTap, ...view }: ShowNotificationViewOpt
 }
 
 const styles = StyleSheet.create({
-  banner: { position: 'absolute', top: 0, left: 0, right: 0, elevation: 1 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    elevation: 1,
+    alignItems: 'center',
+  },
+  bannerColumn: { width: '100%', maxWidth: bannerMaxWidth },
   androidStrip: {
     backgroundColor: AppColor.whiteColor,
     paddingHorizontal: 16,

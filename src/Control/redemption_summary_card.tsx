@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { cardStyle } from './card_style';
+import { useWideWindow } from './design_frame_provider';
 import { useTranslations } from '../Localization/localization';
 import { AppColor } from '../Utils/app_color';
 import type { AppFontFamily } from '../Utils/app_fonts';
@@ -64,6 +65,9 @@ export interface RedemptionSummaryCardProps {
   look: SummaryCardLook;
 }
 
+/** The widest the card grows, in design units. */
+const wideCardWidth = 480;
+
 /** The summary of one redemption: the bottles in a pill, the member, the date and the time. */
 export function RedemptionSummaryCard({
   bottles,
@@ -75,8 +79,13 @@ export function RedemptionSummaryCard({
   const texts = useTranslations();
   const ui = UIUtils.instance();
   const image = DesignFrame.r(look.bottleIconSize);
+  // On a wide window the card keeps a phone's proportions in the middle of the room.
+  const wide = useWideWindow();
   return (
-    <View style={[cardStyle, styles.card]} accessibilityLabel={texts.summary}>
+    <View
+      style={[cardStyle, styles.card, wide && { maxWidth: DesignFrame.r(wideCardWidth) }]}
+      accessibilityLabel={texts.summary}
+    >
       <CentredLine size={20} color={AppColor.blackColor} font="SfProDisplay-Semibold" header>
         {texts.summary}
       </CentredLine>
@@ -133,7 +142,7 @@ function CentredLine({ size, color, font, header, children }: CentredLineProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20, gap: 18 },
+  card: { padding: 20, gap: 18, width: '100%', alignSelf: 'center' },
   centred: { textAlign: 'center' },
   pill: {
     alignSelf: 'center',

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
+import { useDrawingArea } from './design_frame_provider';
 import { dialogTextStyle } from './dialog_text_style';
 import { InsetFrame } from './inset_frame';
 import type { PageKey, SnackBarPresenter } from './page_key';
@@ -17,7 +18,7 @@ import { AppColor } from '../Utils/app_color';
 
 export const snackBarDurationMs = 1000;
 
-const messageStyle = dialogTextStyle(AppColor.whiteColor, 14, '500');
+const messageStyle = () => dialogTextStyle(AppColor.whiteColor, 14, '500');
 
 interface ShownSnackBar {
   id: number;
@@ -28,6 +29,8 @@ interface ShownSnackBar {
 export function SnackBarHost({ pageKey }: { pageKey: PageKey }) {
   const [shown, setShown] = useState<ShownSnackBar | null>(null);
   const insets = useSafeAreaInsets();
+  // Redraws at the new size when the window turns or is resized.
+  useDrawingArea();
 
   useEffect(() => {
     let nextId = 0;
@@ -54,7 +57,7 @@ export function SnackBarHost({ pageKey }: { pageKey: PageKey }) {
     <View style={styles.layer} pointerEvents="box-none" aria-live="assertive" aria-atomic>
       {shown && (
         <View key={shown.id} style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
-          <AppText style={messageStyle}>{shown.message}</AppText>
+          <AppText style={messageStyle()}>{shown.message}</AppText>
         </View>
       )}
     </View>

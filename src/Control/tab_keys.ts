@@ -7,6 +7,8 @@ export interface TabKeysOptions {
   count: number;
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** Tabs one below the other (a side rail) instead of side by side. */
+  vertical?: boolean;
 }
 
 /** What a tab takes from `useTabKeys`. */

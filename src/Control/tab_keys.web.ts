@@ -8,14 +8,21 @@ export interface TabKeysOptions {
   count: number;
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** Tabs one below the other (a side rail) instead of side by side. */
+  vertical?: boolean;
 }
 
 /** Where a key moves the focus from the tab at `index`, or undefined for a key that does not move it. */
-function targetOf(key: string, index: number, count: number): number | undefined {
+function targetOf(
+  key: string,
+  index: number,
+  count: number,
+  vertical: boolean,
+): number | undefined {
   switch (key) {
-    case 'ArrowRight':
+    case vertical ? 'ArrowDown' : 'ArrowRight':
       return (index + 1) % count;
-    case 'ArrowLeft':
+    case vertical ? 'ArrowUp' : 'ArrowLeft':
       return (index - 1 + count) % count;
     case 'Home':
       return 0;
@@ -36,6 +43,7 @@ export function useTabKeys({
   count,
   selectedIndex,
   onSelect,
+  vertical = false,
 }: TabKeysOptions): (index: number) => TabProps {
   // react-native-web's views are the page's elements.
   const tabs = useRef<(HTMLElement | null)[]>([]);
@@ -55,7 +63,7 @@ export function useTabKeys({
     },
     onKeyDown: (event: KeyDownEvent) => {
       const key = event.nativeEvent.key;
-      const target = targetOf(key, index, count);
+      const target = targetOf(key, index, count, vertical);
       if (target !== undefined) {
         event.preventDefault();
         setStop({ index: target, whileSelected: selectedIndex });

@@ -8,7 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { dashboardBloc } from '../Bloc/dashboard_bloc';
-import { DesignFrameProvider, useScreenSize } from '../Control/design_frame_provider';
+import { DesignFrameProvider, useDrawingArea } from '../Control/design_frame_provider';
 import { usePageKey } from '../Control/page_key';
 import { Scaffold } from '../Control/snack_bar';
 import { setUpAppTestServer } from '../testing/app_test_server';
@@ -17,6 +17,8 @@ import { openDashboard } from '../testing/dashboard_test_support';
 import {
   deviceMetrics,
   iPhoneWithHomeIndicator,
+  restoreWindow,
+  setWindow,
   tappablesInBottomInset,
   threeButtonAndroid,
 } from '../testing/device_metrics';
@@ -33,6 +35,7 @@ const devices = [
 const startingMetrics = deviceMetrics.current;
 afterEach(() => {
   deviceMetrics.current = startingMetrics;
+  restoreWindow();
   act(() => dashboardBloc.updateSelectedTabIndex(0));
 });
 
@@ -48,6 +51,7 @@ function insetPaddings(metrics: Metrics): number {
 describe.each(devices)('on %s', (_device, metrics) => {
   beforeEach(() => {
     deviceMetrics.current = metrics;
+    setWindow(metrics.frame);
   });
 
   test.each([
@@ -109,7 +113,7 @@ test('a button at the foot of a page that ignores the insets is named', () => {
   }
 });
 
-test('in landscape the screens are drawn, and scaled, between the notch and the other side', () => {
+test('in landscape the screens are drawn between the notch and the other side', () => {
   const window = Dimensions.get('window');
   const landscape: Metrics = {
     frame: { x: 0, y: 0, width: window.width, height: window.height },
@@ -117,7 +121,7 @@ test('in landscape the screens are drawn, and scaled, between the notch and the 
   };
   let seen: { insets: EdgeInsets; width: number } | undefined;
   function Probe() {
-    seen = { insets: useSafeAreaInsets(), width: useScreenSize().width };
+    seen = { insets: useSafeAreaInsets(), width: useDrawingArea().width };
     return null;
   }
   render(

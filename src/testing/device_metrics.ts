@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -95,4 +95,19 @@ export function tappablesInBottomInset(root: ReactTestInstance, metrics: Metrics
     .map((element) =>
       String(element.props.accessibilityLabel ?? element.props.testID ?? element.type),
     );
+}
+
+const startingWindow = Dimensions.get('window');
+
+/**
+ * Gives the window of a phone, a tablet or a desktop for the test, as a turn or a resize would (Jest's own window is
+ * 750 by 1334 points); `restoreWindow` puts Jest's back.
+ */
+export function setWindow(size: { width: number; height: number }): void {
+  const window = { ...startingWindow, ...size };
+  Dimensions.set({ window, screen: window });
+}
+
+export function restoreWindow(): void {
+  Dimensions.set({ window: startingWindow, screen: startingWindow });
 }

@@ -6,6 +6,7 @@ import { titledField } from './titled_field';
 import { useBloc, useStream } from '../../Bloc/bloc_hooks';
 import { LoginBloc } from '../../Bloc/login_bloc';
 import { AppText } from '../../Control/app_text';
+import { ContentColumn } from '../../Control/content_column';
 import { DismissKeyboardArea } from '../../Control/dismiss_keyboard_area';
 import { usePageKey } from '../../Control/page_key';
 import { passesValidation, useReplyAfterProgress } from '../../Control/reply_after_progress';
@@ -145,48 +146,50 @@ export function LoginScreen() {
       <StatusBarStyle style="light" />
       <DismissKeyboardArea>
         <View testID="LoginScreen" role="main" style={styles.fill}>
-          <View style={{ height: DesignFrame.h(40) }} />
-          <Image
-            source={assetImage('assets/images/vlr_logo.png')}
-            style={{
-              width: DesignFrame.w(160),
-              height: DesignFrame.h(176),
-              marginLeft: DesignFrame.w(90),
-            }}
-            resizeMode="contain"
-          />
-          <View
-            style={[
-              styles.panel,
-              {
-                borderTopLeftRadius: DesignFrame.r(20),
-                borderTopRightRadius: DesignFrame.r(20),
-              },
-            ]}
-          >
-            <ScrollView
-              style={styles.fill}
-              contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
-              keyboardShouldPersistTaps="handled"
+          <ContentColumn>
+            <View style={{ height: DesignFrame.h(40) }} />
+            <Image
+              source={assetImage('assets/images/vlr_logo.png')}
+              style={{
+                width: DesignFrame.w(160),
+                height: DesignFrame.h(176),
+                marginLeft: DesignFrame.w(90),
+              }}
+              resizeMode="contain"
+            />
+            <View
+              style={[
+                styles.panel,
+                {
+                  borderTopLeftRadius: DesignFrame.r(20),
+                  borderTopRightRadius: DesignFrame.r(20),
+                },
+              ]}
             >
-              <View style={{ height: DesignFrame.h(36) }} />
-              {loginTextFields()}
-              <View style={{ height: DesignFrame.h(16) }} />
-              {passwordField()}
-              <View style={{ height: DesignFrame.h(10) }} />
-              {forgotPasswordText()}
-              <View style={{ height: DesignFrame.h(10) }} />
-              {formSubmitButton({
-                title: texts.signIn,
-                enabled: buttonEnabled,
-                onPressed: checkValidationAndApiCall,
-                fontFamily: 'SfProDisplay-Regular',
-                disabledTitleColor: AppColor.gray7AppColor,
-              })}
-              {termsPolicyText()}
-            </ScrollView>
-            <View style={{ height: DesignFrame.h(30) }} />
-          </View>
+              <ScrollView
+                style={styles.fill}
+                contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
+                keyboardShouldPersistTaps="handled"
+              >
+                <View style={{ height: DesignFrame.h(36) }} />
+                {loginTextFields()}
+                <View style={{ height: DesignFrame.h(16) }} />
+                {passwordField()}
+                <View style={{ height: DesignFrame.h(10) }} />
+                {forgotPasswordText()}
+                <View style={{ height: DesignFrame.h(10) }} />
+                {formSubmitButton({
+                  title: texts.signIn,
+                  enabled: buttonEnabled,
+                  onPressed: checkValidationAndApiCall,
+                  fontFamily: 'SfProDisplay-Regular',
+                  disabledTitleColor: AppColor.gray7AppColor,
+                })}
+                {termsPolicyText()}
+              </ScrollView>
+              <View style={{ height: DesignFrame.h(30) }} />
+            </View>
+          </ContentColumn>
         </View>
       </DismissKeyboardArea>
     </Scaffold>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formSubmitButton } from './form_submit_button';
 import { AppText } from '../../Control/app_text';
+import { ContentColumn } from '../../Control/content_column';
 import { useScreenSize } from '../../Control/design_frame_provider';
 import type { PageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
@@ -40,34 +41,36 @@ export function PasswordFormPage({
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor} avoidKeyboard>
       {AppBarMixin.createAppBar(() => NavigationService.instance().pop(), '')}
-      <ScrollView
-        role="main"
-        style={styles.fill}
-        contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={{ height: DesignFrame.h(10) }} />
-        <AppText
-          accessibilityRole="header"
-          style={ui.getTextStyle({
-            size: 24,
-            color: AppColor.blackColor,
-            fontName: 'Sf-Pro-Text-Bold',
-          })}
+      <ContentColumn>
+        <ScrollView
+          role="main"
+          style={styles.fill}
+          contentContainerStyle={{ paddingHorizontal: DesignFrame.w(16) }}
+          keyboardShouldPersistTaps="handled"
         >
-          {heading}
-        </AppText>
-        <View style={{ height: DesignFrame.h(26) }} />
-        {children}
-      </ScrollView>
-      {formSubmitButton({
-        title: texts.submit,
-        enabled: buttonEnabled,
-        onPressed: onSubmit,
-        fontFamily: 'SfProDisplay-Medium',
-        disabledTitleColor: AppColor.logintext,
-      })}
-      <View style={{ height: DesignFrame.h(30) }} />
+          <View style={{ height: DesignFrame.h(10) }} />
+          <AppText
+            accessibilityRole="header"
+            style={ui.getTextStyle({
+              size: 24,
+              color: AppColor.blackColor,
+              fontName: 'Sf-Pro-Text-Bold',
+            })}
+          >
+            {heading}
+          </AppText>
+          <View style={{ height: DesignFrame.h(26) }} />
+          {children}
+        </ScrollView>
+        {formSubmitButton({
+          title: texts.submit,
+          enabled: buttonEnabled,
+          onPressed: onSubmit,
+          fontFamily: 'SfProDisplay-Medium',
+          disabledTitleColor: AppColor.logintext,
+        })}
+        <View style={{ height: DesignFrame.h(30) }} />
+      </ContentColumn>
     </Scaffold>
   );
 }

@@ -10,6 +10,7 @@ import { dashboardBloc } from '../../Bloc/dashboard_bloc';
 import { waitingRequestsBloc } from '../../Bloc/waiting_requests_bloc';
 import { AppText } from '../../Control/app_text';
 import { CountBadge } from '../../Control/count_badge';
+import { useWideWindow } from '../../Control/design_frame_provider';
 import { usePageKey } from '../../Control/page_key';
 import { Scaffold } from '../../Control/snack_bar';
 import { spokenLabel } from '../../Control/spoken_label';
@@ -26,6 +27,9 @@ import { DesignFrame } from '../../Utils/Shell/design_frame';
 import { UIUtils } from '../../Utils/ui_utils';
 
 const SETTINGS_TAB_INDEX = 3;
+// The side rail of wide windows, in design units.
+const railWidth = 88;
+const railTabHeight = 72;
 /** A second back press within this time leaves the dashboard (the boundary included). */
 export const exitWindowMs = 2000;
 const exitToastText = 'Press back again to exit app.';
@@ -41,6 +45,7 @@ export function DashboardPage() {
   const waitingCount = useStream(waitingRequestsBloc.countStream, 0);
   const lastBackPressTime = useRef<number | null>(null);
   const insets = useSafeAreaInsets();
+  const wide = useWideWindow();
   const ui = UIUtils.instance();
 
   // The Confirmation tab's badge: shown on that tab, the list's own load gives the count.
@@ -99,9 +104,11 @@ export function DashboardPage() {
     count: dashboardTabs.length,
     selectedIndex,
     onSelect: onTabTapped,
+    // The rail's tabs stand one below the other: the up and down arrows move along them.
+    vertical: wide,
   });
 
-  const tabBarLabel = (index: number) => {
+  const tabBarLabel = (index: number, onRail = false) => {
     const tab = dashboardTabs[index];
     const selected = index === selectedIndex;
     const color = selected ? AppColor.primaryColor : AppColor.darkGreyTextColor;
@@ -119,7 +126,7 @@ export function DashboardPage() {
         )}
         aria-selected={selected}
         onPress={() => onTabTapped(index)}
-        style={styles.tab}
+        style={onRail ? [styles.railTab, { height: DesignFrame.r(railTabHeight) }] : styles.tab}
       >
         <View>
           <Image
@@ -169,6 +176,25 @@ export function DashboardPage() {
     </View>
   );
 
+  // On a wide window the same tabs stand down the left side, where they take no height from the content.
+  const sideRail = () => (
+    <View
+      role="navigation"
+      style={[
+        styles.rail,
+        {
+          width: DesignFrame.r(railWidth),
+          paddingBottom: insets.bottom,
+          paddingTop: DesignFrame.r(8),
+        },
+      ]}
+    >
+      <View accessibilityRole="tablist">
+        {dashboardTabs.map((_tab, index) => tabBarLabel(index, true))}
+      </View>
+    </View>
+  );
+
   // Only the shown tab exists: its screen and bloc are made when it is shown and disposed when left.
   const Content = dashboardTabs[selectedIndex]?.content ?? dashboardTabs[0].content;
   return (
@@ -182,13 +208,16 @@ export function DashboardPage() {
         {AppBarMixin.createAppBar(undefined, title, {
           actions: selectedIndex === SETTINGS_TAB_INDEX ? [notificationIcon()] : [],
         })}
-        {/* The tab bar lies between the tab's content and the bottom inset. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-          <View style={styles.fill} role="main">
-            <Content key={selectedIndex} />
-          </View>
-        </SafeAreaInsetsContext.Provider>
-        {bottomTabBar()}
+        {/* The tab bar lies between the tab's content and the bottom inset; beside the rail the content keeps it. */}
+        <View style={[styles.fill, wide && styles.besideRail]}>
+          {wide ? sideRail() : null}
+          <SafeAreaInsetsContext.Provider value={wide ? insets : { ...insets, bottom: 0 }}>
+            <View style={styles.fill} role="main">
+              <Content key={selectedIndex} />
+            </View>
+          </SafeAreaInsetsContext.Provider>
+        </View>
+        {wide ? null : bottomTabBar()}
       </View>
     </Scaffold>
   );
@@ -208,4 +237,15 @@ const styles = StyleSheet.create({
   },
   tabRow: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  besideRail: { flexDirection: 'row' },
+  rail: {
+    backgroundColor: AppColor.whiteColor,
+    elevation: 8,
+    shadowColor: AppColor.blackColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 2, height: 0 },
+    zIndex: 1,
+  },
+  railTab: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,14 @@
 import { Dimensions } from 'react-native';
 
-import { frameSizeFor, type FrameSize } from './screen_frame';
+import { designScreenFor, type FrameSize } from './screen_frame';
 
 export const designWidth = 375;
 export const designHeight = 812;
 
-let current: FrameSize = frameSizeFor(Dimensions.get('window'));
+const startingWindow = Dimensions.get('window');
+// The area the app draws in, and the screen that design units scale to (the same on a phone in portrait).
+let area: FrameSize = { width: startingWindow.width, height: startingWindow.height };
+let current: FrameSize = designScreenFor(area);
 
 // The screen size that the first screen recorded (`UIUtils.updateScreenDimension`), kept for the whole run.
 let recordedWidth: number | undefined;
@@ -17,19 +20,27 @@ function byRecordedSide(size: number, side: number | undefined, designSide: numb
 }
 
 /**
- * Scaling of design units of the 375 by 812 frame to the screen. Most sizes follow the drawing area: by width,
- * by height, and like a radius (the smaller of the two factors), which is also how text sizes scale. A few
+ * Scaling of design units of the 375 by 812 frame to the screen. Most sizes follow the design screen (on a phone
+ * in portrait the drawing area itself, elsewhere a phone-sized screen, see `designScreenFor`): by width, by
+ * height, and like a radius (the smaller of the two factors), which is also how text sizes scale. A few
  * follow the screen size that the first screen recorded instead, rounded down, and stay unscaled until one is
  * recorded: the titled field box, the field rows' padding and the confirmation buttons.
  */
 export const DesignFrame = {
+  /** The screen that design units scale to. */
   get size(): FrameSize {
     return current;
   },
 
-  /** Called by the root view whenever the window changes. */
-  update(size: FrameSize): void {
-    current = size;
+  /** The whole area the app draws in. */
+  get area(): FrameSize {
+    return area;
+  },
+
+  /** Called by the root view whenever the window changes, with the area the app draws in. */
+  update(drawingArea: FrameSize): void {
+    area = drawingArea;
+    current = designScreenFor(drawingArea);
   },
 
   get scaleWidth(): number {

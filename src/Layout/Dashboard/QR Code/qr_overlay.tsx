@@ -14,6 +14,21 @@ export function cutOutSizeFor(screen: FrameSize): number {
   return screen.width >= 400 && screen.height >= 500 ? 300 : 250;
 }
 
+// The least square a code is still easily held in, and the shade kept between the square and the controls.
+const minCutOutSize = 150;
+const controlsGap = 12;
+
+/**
+ * The square off a phone held upright (a phone in landscape, a tablet, a desktop window): it grows with the
+ * camera area's height, as far as it stays clear of the controls at the bottom (`controlsClearance`: their
+ * distance from the bottom edge and their height) and leaves shade at its sides.
+ */
+export function cutOutSizeForArea(area: FrameSize, controlsClearance: number): number {
+  const byHeight = area.height - 2 * (controlsClearance + controlsGap);
+  const byWidth = area.width * 0.6;
+  return Math.max(minCutOutSize, Math.floor(Math.min(byHeight, byWidth)));
+}
+
 const corners = [
   { top: true, left: true },
   { top: true, left: false },

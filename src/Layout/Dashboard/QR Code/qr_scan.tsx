@@ -3,11 +3,11 @@ import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCodeEntryDialog } from './code_entry_dialog';
 import { QrCamera, type CameraAccess } from './qr_camera';
-import { cameraControlColor, cutOutSizeFor, QrOverlay } from './qr_overlay';
+import { cameraControlColor, cutOutSizeFor, cutOutSizeForArea, QrOverlay } from './qr_overlay';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { QrScanBloc } from '../../../Bloc/qr_bloc';
 import { AppText } from '../../../Control/app_text';
-import { useScreenSize } from '../../../Control/design_frame_provider';
+import { useDrawingArea, useScreenSize } from '../../../Control/design_frame_provider';
 import { usePageKey } from '../../../Control/page_key';
 import {
   memberName,
@@ -25,6 +25,7 @@ import { DateUtilss } from '../../../Utils/date_utils';
 import { Logger } from '../../../Utils/logger';
 import { ButtonMixin } from '../../../Utils/mixin/button_mixin';
 import { DesignFrame } from '../../../Utils/Shell/design_frame';
+import { isPhonePortrait, type FrameSize } from '../../../Utils/Shell/screen_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 
@@ -68,6 +69,14 @@ export function QrSacn() {
   const [cameraProblem, setCameraProblem] = useState<CameraProblem | null>(null);
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
+  const drawingArea = useDrawingArea();
+  const [cameraArea, setCameraArea] = useState<FrameSize | null>(null);
+  const controlsBottom = DesignFrame.h(24);
+  // A phone held upright keeps its square; any other window lets the square use the camera area's height.
+  const cutOutSize =
+    isPhonePortrait(drawingArea) || cameraArea === null
+      ? cutOutSizeFor(screen)
+      : cutOutSizeForArea(cameraArea, controlsBottom + controlRowHeight);
 
   // No code is taken while the refusal's message is up, so the next code's reply cannot replace it.
   const refuse = (message: string) => {
@@ -156,7 +165,7 @@ export function QrSacn() {
       <View
         style={[
           styles.problem,
-          { bottom: DesignFrame.h(24) + controlRowHeight, paddingHorizontal: DesignFrame.w(32) },
+          { bottom: controlsBottom + controlRowHeight, paddingHorizontal: DesignFrame.w(32) },
         ]}
       >
         <AppText style={[textStyle, styles.problemText]} accessibilityRole="alert">
@@ -180,7 +189,7 @@ export function QrSacn() {
   };
 
   const cameraControls = () => (
-    <View style={[styles.controls, { bottom: DesignFrame.h(24) }]}>
+    <View style={[styles.controls, { bottom: controlsBottom }]}>
       {torchAvailable && (
         <Pressable
           accessibilityRole="switch"
@@ -221,7 +230,13 @@ export function QrSacn() {
   );
 
   const buildQrView = () => (
-    <View style={styles.fill} accessibilityLabel={texts.qrScanner}>
+    <View
+      style={styles.fill}
+      accessibilityLabel={texts.qrScanner}
+      onLayout={({ nativeEvent }) =>
+        setCameraArea({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
+      }
+    >
       <QrCamera
         key={cameraKey}
         scanning={phase === 'scanning' && cameraProblem === null}
@@ -233,7 +248,7 @@ export function QrSacn() {
         onCameraError={onCameraError}
       />
       {cameraProblem === null ? (
-        <QrOverlay cutOutSize={cutOutSizeFor(screen)} />
+        <QrOverlay cutOutSize={cutOutSize} />
       ) : (
         cameraProblemView(cameraProblem)
       )}

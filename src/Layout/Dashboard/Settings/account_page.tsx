@@ -5,6 +5,7 @@ import { AccountBloc } from '../../../Bloc/account_bloc';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { AppText } from '../../../Control/app_text';
 import { CommonEditText } from '../../../Control/common_edit_text';
+import { ContentColumn } from '../../../Control/content_column';
 import { DismissKeyboardArea } from '../../../Control/dismiss_keyboard_area';
 import { ImageWidget } from '../../../Control/image_widget';
 import { replyOfOperation } from '../../../Control/operation_reply';
@@ -248,20 +249,22 @@ export function AccountPage() {
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor} avoidKeyboard>
       {AppBarMixin.createAppBar(() => navigation.pop(), texts.account, { actions: [action] })}
       <DismissKeyboardArea>
-        <ScrollView
-          testID="AccountPage"
-          role="main"
-          style={styles.fill}
-          contentContainerStyle={{
-            paddingHorizontal: DesignFrame.w(16),
-            paddingTop: DesignFrame.h(24),
-            paddingBottom: DesignFrame.h(30),
-          }}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.centre}>{profilePicture}</View>
-          {fields.map(field)}
-        </ScrollView>
+        <ContentColumn>
+          <ScrollView
+            testID="AccountPage"
+            role="main"
+            style={styles.fill}
+            contentContainerStyle={{
+              paddingHorizontal: DesignFrame.w(16),
+              paddingTop: DesignFrame.h(24),
+              paddingBottom: DesignFrame.h(30),
+            }}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.centre}>{profilePicture}</View>
+            {fields.map(field)}
+          </ScrollView>
+        </ContentColumn>
       </DismissKeyboardArea>
     </Scaffold>
   );

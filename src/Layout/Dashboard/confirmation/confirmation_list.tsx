@@ -2,12 +2,16 @@ import { useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { filter, type Observable } from 'rxjs';
 
-import { presentAcceptedSummary } from './accepted_summary_popup';
+import {
+  AcceptedSummaryPane,
+  presentAcceptedSummary,
+  useAcceptedSummary,
+} from './accepted_summary_popup';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { PendingRequestBloc } from '../../../Bloc/confirmation_bloc';
 import { AppText } from '../../../Control/app_text';
 import { cardStyle } from '../../../Control/card_style';
-import { useScreenSize } from '../../../Control/design_frame_provider';
+import { useScreenSize, useWideWindow } from '../../../Control/design_frame_provider';
 import { ImageWidget } from '../../../Control/image_widget';
 import { LoadedListBody } from '../../../Control/list_body';
 import { usePageKey } from '../../../Control/page_key';
@@ -61,6 +65,8 @@ export function ConfirmationList() {
   const runBackendCall = useReplyAfterProgress(pageKey);
   const listState = useStream(bloc.pendingListStream, { kind: 'waiting' } as const);
   const screen = useScreenSize();
+  const wide = useWideWindow();
+  const acceptedSummary = useAcceptedSummary();
   const ui = UIUtils.instance();
   ui.updateScreenDimension(screen.height, screen.width);
 
@@ -243,12 +249,18 @@ export function ConfirmationList() {
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteAppColor}>
-      {listArea()}
+      {/* On a wide window an accepted request's summary stands beside the list, which stays in reach. */}
+      <View style={[styles.fill, wide && styles.beside]}>
+        <View style={styles.fill}>{listArea()}</View>
+        {wide && acceptedSummary ? <AcceptedSummaryPane request={acceptedSummary} /> : null}
+      </View>
     </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  beside: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1 },
   shrink: { flexShrink: 1 },
