@@ -85,8 +85,11 @@ function world(): World {
       await User.currentUser.clearStoredSession();
     },
     answers: (...replies) => queued.push(...replies),
-    // The sync works in the background: give it time to send whatever it would.
-    settle: () => new Promise((resolve) => setTimeout(resolve, 80)),
+    // The sync works in the background; a message or a session start reaches it a moment later.
+    settle: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await sync.idle();
+    },
   };
 }
 
@@ -109,7 +112,11 @@ beforeEach(() => {
     .spyOn(FireBaseCloudMessagingWrapper.instance(), 'getFCMToken')
     .mockImplementation(async () => devicePushToken.value);
 });
-afterEach(() => sync.dispose());
+// A send still under way would reach the server during the next test.
+afterEach(async () => {
+  sync.dispose();
+  await sync.idle();
+});
 
 type Case = [
   string,

@@ -53,6 +53,8 @@ export class PushTokenSync {
   private running: number | null = null;
   private unsupported = false;
   private cutWaitShort: (() => void) | undefined;
+  /** The work under way in the background: a session's record being read, or sends. */
+  private readonly pending = new Set<Promise<void>>();
 
   constructor({
     repository = new AppRepository(),
@@ -81,6 +83,16 @@ export class PushTokenSync {
     this.endSession();
   }
 
+  /** Resolves once nothing is under way: no record being read, no send waiting for its answer. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all(this.pending);
+  }
+
+  private track(work: Promise<void>): void {
+    const tracked = work.finally(() => this.pending.delete(tracked));
+    this.pending.add(tracked);
+  }
+
   private sessionStarted(start: SessionStart): void {
     this.endSession();
     const generation = this.generation;
@@ -93,11 +105,13 @@ export class PushTokenSync {
             log.w(error);
             return null;
           });
-    void lastSent.then((sent) => {
-      if (generation !== this.generation) return;
-      this.session = { sent };
-      this.sync();
-    });
+    this.track(
+      lastSent.then((sent) => {
+        if (generation !== this.generation) return;
+        this.session = { sent };
+        this.sync();
+      }),
+    );
   }
 
   /** What sign-in sent is what the backend holds; the placeholder is no token of this device. */
@@ -131,11 +145,13 @@ export class PushTokenSync {
     if (this.session === null || this.unsupported || this.running === this.generation) return;
     const generation = this.generation;
     this.running = generation;
-    this.sendWhileNeeded(generation)
-      .catch((error: unknown) => Logger.instance().w(error))
-      .finally(() => {
-        if (this.running === generation) this.running = null;
-      });
+    this.track(
+      this.sendWhileNeeded(generation)
+        .catch((error: unknown) => Logger.instance().w(error))
+        .finally(() => {
+          if (this.running === generation) this.running = null;
+        }),
+    );
   }
 
   /** Sends until the backend holds the current token, the session ends or the retries are spent. */
