@@ -69,3 +69,11 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => {},
 }));
+
+// Tests run on a phone held upright, the app's first place; a test of another window sets its own
+// (src/testing/device_metrics.ts). React Native's own test window, 750 by 1334 points, is a tablet's width.
+{
+  const { Dimensions } = require('react-native');
+  const phone = { ...Dimensions.get('window'), width: 375, height: 812 };
+  Dimensions.set({ window: phone, screen: phone });
+}

@@ -100,8 +100,8 @@ export function tappablesInBottomInset(root: ReactTestInstance, metrics: Metrics
 const startingWindow = Dimensions.get('window');
 
 /**
- * Gives the window of a phone, a tablet or a desktop for the test, as a turn or a resize would (Jest's own window is
- * 750 by 1334 points); `restoreWindow` puts Jest's back.
+ * Gives the window of a phone, a tablet or a desktop for the test, as a turn or a resize would (the tests' own window
+ * is a phone's held upright, 375 by 812 points: jest.setup.ts); `restoreWindow` puts it back.
  */
 export function setWindow(size: { width: number; height: number }): void {
   const window = { ...startingWindow, ...size };
