@@ -148,15 +148,18 @@ export function LoginScreen() {
         <View testID="LoginScreen" role="main" style={styles.fill}>
           <ContentColumn>
             <View style={{ height: DesignFrame.h(40) }} />
-            <Image
-              source={assetImage('assets/images/vlr_logo.png')}
-              style={{
-                width: DesignFrame.w(160),
-                height: DesignFrame.h(176),
-                marginLeft: DesignFrame.w(90),
-              }}
-              resizeMode="contain"
-            />
+            {/* The logo keeps its place in the design's width, which a wide window's column centres. */}
+            <View style={{ width: DesignFrame.w(375), alignSelf: 'center' }}>
+              <Image
+                source={assetImage('assets/images/vlr_logo.png')}
+                style={{
+                  width: DesignFrame.w(160),
+                  height: DesignFrame.h(176),
+                  marginLeft: DesignFrame.w(90),
+                }}
+                resizeMode="contain"
+              />
+            </View>
             <View
               style={[
                 styles.panel,
