@@ -1,15 +1,10 @@
 // Counterpart: covered_content.tsx. A browser's `inert` takes the content out of the Tab order, away from the
 // pointer and out of the accessibility tree at once; react-native-web hands the attribute to the element.
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
-export interface CoveredContentProps {
-  /** True while a modal dialog lies over it: it then takes no focus, no touch and nothing is read from it. */
-  covered: boolean;
-  style?: StyleProp<ViewStyle>;
-  pointerEvents?: 'box-none' | 'auto';
-  children: ReactNode;
-}
+import type { CoveredContentProps } from './covered_content_types';
+
+export type { CoveredContentProps } from './covered_content_types';
 
 /** Content that a modal dialog may lie over. */
 export function CoveredContent({ covered, style, pointerEvents, children }: CoveredContentProps) {

@@ -1,16 +1,11 @@
 // Counterpart: text_link.tsx. react-native-web draws a pressable text as an element with the link role and leaves
 // Enter to the browser, which opens only real links with an address: the key is handled here instead.
-import type { KeyDownEvent, StyleProp, TextProps, TextStyle } from 'react-native';
+import type { KeyDownEvent, TextProps } from 'react-native';
 
 import { AppText } from './app_text';
+import type { TextLinkProps } from './text_link_types';
 
-export interface TextLinkProps {
-  onPress: () => void;
-  style?: StyleProp<TextStyle>;
-  /** Absent: the text itself. */
-  accessibilityLabel?: string;
-  children: string;
-}
+export type { TextLinkProps } from './text_link_types';
 
 /** A link within a text (or standing alone as one): a tap opens it, and so does Enter. */
 export function TextLink({ onPress, style, accessibilityLabel, children }: TextLinkProps) {
