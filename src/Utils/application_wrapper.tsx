@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -88,32 +88,26 @@ function App({ model }: { model: AppModel }) {
     };
   }, []);
   return (
-    <View style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialSafeArea}>
-        <LocalizationContext.Provider value={scope}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            initialState={initialState}
-            onStateChange={(state) => NavigationService.instance().onStateChange(state)}
-            documentTitle={{ formatter: () => scope.translations.appTitle }}
-          >
-            <TempBlocProvider>
-              <DesignFrameProvider>
-                <BeneathOverlays>
-                  <AppNavigator initialRoute={initialRoute} />
-                </BeneathOverlays>
-                <OverlayHost />
-                <LiveAnnouncer />
-              </DesignFrameProvider>
-            </TempBlocProvider>
-          </NavigationContainer>
-        </LocalizationContext.Provider>
-      </SafeAreaProvider>
-    </View>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
+      <LocalizationContext.Provider value={scope}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={theme}
+          initialState={initialState}
+          onStateChange={(state) => NavigationService.instance().onStateChange(state)}
+          documentTitle={{ formatter: () => scope.translations.appTitle }}
+        >
+          <TempBlocProvider>
+            <DesignFrameProvider>
+              <BeneathOverlays>
+                <AppNavigator initialRoute={initialRoute} />
+              </BeneathOverlays>
+              <OverlayHost />
+              <LiveAnnouncer />
+            </DesignFrameProvider>
+          </TempBlocProvider>
+        </NavigationContainer>
+      </LocalizationContext.Provider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
