@@ -185,6 +185,9 @@ module.exports = defineConfig([
         },
       ],
       'import/no-duplicates': ['error', { 'prefer-inline': true }],
+      // The web build reads each import once, as its module starts (scripts/web_export_env.ts): an export that is
+      // assigned again later would not reach the modules that import it.
+      'import/no-mutable-exports': 'error',
     },
   },
   {

@@ -25,6 +25,7 @@ import { median } from './median';
 import { prepareFloor, root, run } from './perf_floor';
 import { mobileThrottling, throttle, type Throttling } from './throttling';
 import { filesBelow } from '../scripts/files_below';
+import { WEB_EXPORT_ENV } from '../scripts/web_export_env';
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const givenAppDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : null;
@@ -61,7 +62,7 @@ function exportFloor(): string {
 
 function exportApp(): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-web-perf-'));
-  run(npx, ['expo', 'export', '-p', 'web', '--output-dir', out], root);
+  run(npx, ['expo', 'export', '-p', 'web', '--output-dir', out], root, WEB_EXPORT_ENV);
   run(npx, ['tsx', 'scripts/finish_web_export.ts', out], root);
   return out;
 }

@@ -10,7 +10,8 @@ export_one() {
   local out log status=0
   log=$(mktemp)
   if [ "$1" = web ]; then
-    npx expo export -p web --output-dir dist >"$log" 2>&1 || status=$?
+    # Static import bindings in the web build (scripts/web_export_env.ts says why).
+    EXPO_UNSTABLE_LIVE_BINDINGS=0 npx expo export -p web --output-dir dist >"$log" 2>&1 || status=$?
     if [ "$status" -eq 0 ]; then npx tsx scripts/finish_web_export.ts dist >>"$log" 2>&1 || status=$?; fi
   else
     out=$(mktemp -d)

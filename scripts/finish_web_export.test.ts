@@ -6,7 +6,7 @@ import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 
-import { addFontPreloads, precompress } from './finish_web_export';
+import { addFontPreloads, checkNoImportCycle, importCycle, precompress } from './finish_web_export';
 
 const fontDir = 'assets/assets/fonts/web';
 const files: Record<string, string> = {
@@ -79,4 +79,76 @@ describe('precompress', () => {
       'index.html.gz',
     ]);
   });
+});
+
+describe('importCycle', () => {
+  const scripts = '_expo/static/js/web';
+  /** Writes a script of modules, each given as its number and the numbers it imports. */
+  const writeScript = (name: string, modules: [number, number[]][]) =>
+    fs.writeFileSync(
+      path.join(webDir, scripts, name),
+      modules
+        .map(
+          ([id, imports]) =>
+            `__d(function(g,r,i,a,m,e,d){"use strict";r(d[0])},${id},[${imports.join(',')}]);`,
+        )
+        .join('\n'),
+    );
+
+  test('finds none where modules share imports without a cycle, a comment line between them', () => {
+    writeScript('index-1a2b.js', [
+      [0, [1, 2]],
+      [1, [3]],
+      [2, [3, 9]],
+      [3, []],
+    ]);
+    fs.appendFileSync(path.join(webDir, scripts, 'index-1a2b.js'), '\n/** @license */\n');
+    expect(importCycle(webDir)).toBeNull();
+    expect(() => checkNoImportCycle(webDir)).not.toThrow();
+  });
+
+  test.each([
+    [
+      'a module that imports itself',
+      [
+        [0, [1]],
+        [1, [1]],
+      ],
+      [],
+      [1, 1],
+    ],
+    [
+      'a cycle within one script',
+      [
+        [0, [1]],
+        [1, [2]],
+        [2, [3]],
+        [3, [1]],
+      ],
+      [],
+      [1, 2, 3, 1],
+    ],
+    [
+      'a cycle across a lazily loaded script',
+      [
+        [0, [1]],
+        [1, [5]],
+      ],
+      [
+        [5, [6]],
+        [6, [1]],
+      ],
+      [1, 5, 6, 1],
+    ],
+  ] as [string, [number, number[]][], [number, number[]][], number[]][])(
+    'names %s',
+    (_case, start, lazy, cycle) => {
+      writeScript('index-1a2b.js', start);
+      writeScript('signed_in-3c4d.js', lazy);
+      expect(importCycle(webDir)).toEqual(cycle);
+      expect(() => checkNoImportCycle(webDir)).toThrow(
+        `Modules ${cycle.join(' → ')} of ${webDir} import each other in a cycle`,
+      );
+    },
+  );
 });

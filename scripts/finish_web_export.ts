@@ -1,6 +1,7 @@
-// Finishes a web export for serving: index.html asks for the fonts that the sign-in screen waits for at once, beside
-// the scripts, instead of after the start-up bundle has run; and every text file gets brotli and gzip copies beside
-// it, which the reference backend serves to a browser that takes them.
+// Finishes a web export for serving: it checks that the export's modules import each other in no cycle, which the
+// static import bindings of the web build need (web_export_env.ts); index.html asks for the fonts that the sign-in
+// screen waits for at once, beside the scripts, instead of after the start-up bundle has run; and every text file
+// gets brotli and gzip copies beside it, which the reference backend serves to a browser that takes them.
 // Run with: npx tsx scripts/finish_web_export.ts [export folder, dist/ when not given]
 import fs from 'fs';
 import path from 'path';
@@ -57,6 +58,72 @@ export function addFontPreloads(webDir: string): string[] {
   return fonts;
 }
 
+/**
+ * The modules of the export's scripts and the modules each one imports, by the bundler's module numbers: every
+ * module is a `__d(factory, number, imports)` call, the last on its line, whose imports are a list of numbers, or
+ * an object of them by position with the scripts of those it loads lazily (`{"0":12,"1":30,"paths":{"30":…}}`).
+ */
+function moduleGraph(webDir: string): Map<number, number[]> {
+  const graph = new Map<number, number[]>();
+  for (const file of filesBelow(webDir).filter((name) => name.endsWith('.js'))) {
+    const script = fs.readFileSync(file, 'utf8');
+    for (const [, id, imports] of script.matchAll(/\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);?$/gm)) {
+      const parsed: unknown = JSON.parse(imports);
+      const numbers = Array.isArray(parsed)
+        ? parsed
+        : Object.entries(parsed as Record<string, unknown>)
+            .filter(([key]) => /^\d+$/.test(key))
+            .map(([, value]) => value);
+      graph.set(Number(id), numbers.map(Number));
+    }
+  }
+  return graph;
+}
+
+/** A cycle of imports among the export's modules, as the module numbers along it, or null when there is none. */
+export function importCycle(webDir: string): number[] | null {
+  const graph = moduleGraph(webDir);
+  const done = new Set<number>();
+  const path: number[] = [];
+  const onPath = new Set<number>();
+  // Depth first without recursion: the start-up bundle's chains of imports are hundreds of modules long.
+  for (const start of graph.keys()) {
+    if (done.has(start)) continue;
+    const pending: { id: number; next: number }[] = [{ id: start, next: 0 }];
+    path.push(start);
+    onPath.add(start);
+    while (pending.length > 0) {
+      const top = pending[pending.length - 1];
+      const imported = graph.get(top.id) ?? [];
+      if (top.next === imported.length) {
+        pending.pop();
+        path.pop();
+        onPath.delete(top.id);
+        done.add(top.id);
+        continue;
+      }
+      const child = imported[top.next++];
+      if (onPath.has(child)) return [...path.slice(path.indexOf(child)), child];
+      if (done.has(child) || !graph.has(child)) continue;
+      pending.push({ id: child, next: 0 });
+      path.push(child);
+      onPath.add(child);
+    }
+  }
+  return null;
+}
+
+/** Fails for an export whose modules import each other in a cycle: static bindings would read such imports unset. */
+export function checkNoImportCycle(webDir: string): void {
+  const cycle = importCycle(webDir);
+  if (cycle)
+    throw new Error(
+      `Modules ${cycle.join(' → ')} of ${webDir} import each other in a cycle, which the web build's static ` +
+        'import bindings read unset (scripts/web_export_env.ts); export with --source-maps to see their files, ' +
+        'and break the cycle',
+    );
+}
+
 /** Writes a brotli and a gzip copy of every text file beside it, each at its strongest setting. */
 export function precompress(webDir: string): number {
   const files = filesBelow(webDir).filter(
@@ -82,6 +149,7 @@ export function precompress(webDir: string): number {
 }
 
 export function finishWebExport(webDir: string): void {
+  checkNoImportCycle(webDir);
   const fonts = addFontPreloads(webDir);
   const compressed = precompress(webDir);
   console.log(`${webDir}: ${fonts.length} fonts preloaded, ${compressed} files compressed`);

@@ -8,6 +8,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { finishWebExport } from './finish_web_export';
+import { WEB_EXPORT_ENV } from './web_export_env';
 
 const root = path.resolve(__dirname, '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -66,6 +67,7 @@ function exportWebIfStale(): void {
     'package-lock.json',
     'public',
     '.env',
+    'scripts/web_export_env.ts',
   ];
   const changed = Math.max(...sources.map((name) => newest(path.join(root, name))));
   if (built > changed) return;
@@ -73,7 +75,7 @@ function exportWebIfStale(): void {
     'Exported the web app into dist/',
     npx,
     ['expo', 'export', '-p', 'web', '--output-dir', 'dist'],
-    { ...process.env, EXPO_OFFLINE: '1' },
+    { ...process.env, EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV },
   );
   if (ok) finishWebExport(path.join(root, 'dist'));
   else {
