@@ -67,7 +67,9 @@ function moduleGraph(webDir: string): Map<number, number[]> {
   const graph = new Map<number, number[]>();
   for (const file of filesBelow(webDir).filter((name) => name.endsWith('.js'))) {
     const script = fs.readFileSync(file, 'utf8');
-    for (const [, id, imports] of script.matchAll(/\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);?$/gm)) {
+    for (const [, id, imports] of script.matchAll(
+      /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);?$/gm,
+    )) {
       const parsed: unknown = JSON.parse(imports);
       const numbers = Array.isArray(parsed)
         ? parsed
