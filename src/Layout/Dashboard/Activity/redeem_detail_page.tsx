@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { redemptionMemberName } from './activity_row_texts';
+import type { BesidePane } from './drill_down';
 import { PushedPage } from './pushed_page';
 import { MemberActivityDetailsBloc } from '../../../Bloc/activitydetail_bloc';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
@@ -17,12 +18,22 @@ export interface RedeemDetailPageProps {
   title: string;
   dayKey: string;
   memberId: string;
+  beside?: BesidePane;
 }
 
 /** The summary of one member's redemption on one day. */
-export function RedeemDetailPage({ title, dayKey, memberId }: RedeemDetailPageProps) {
-  const texts = useTranslations();
+export function RedeemDetailPage({ title, dayKey, memberId, beside }: RedeemDetailPageProps) {
   const pageKey = usePageKey('RedeemDetailPage');
+  return (
+    <PushedPage pageKey={pageKey} title={title} beside={beside}>
+      {/* Another redemption chosen beside the list gets a summary of its own. */}
+      <RedemptionSummary key={`${memberId} ${dayKey}`} dayKey={dayKey} memberId={memberId} />
+    </PushedPage>
+  );
+}
+
+function RedemptionSummary({ dayKey, memberId }: { dayKey: string; memberId: string }) {
+  const texts = useTranslations();
   const bloc = useBloc(() => {
     const created = new MemberActivityDetailsBloc();
     created.memberIdSink.add(memberId);
@@ -36,15 +47,13 @@ export function RedeemDetailPage({ title, dayKey, memberId }: RedeemDetailPagePr
   }, [bloc]);
 
   return (
-    <PushedPage pageKey={pageKey} title={title}>
-      <LoadedListBody
-        load={details}
-        isEmpty={(day) => firstRedemption(day) === undefined}
-        emptyText={texts.noDataAvailable}
-        onRetry={() => void bloc.callRestaurantDetailsApi({ retry: true })}
-        renderContent={(day) => <DetailSummary day={day} />}
-      />
-    </PushedPage>
+    <LoadedListBody
+      load={details}
+      isEmpty={(day) => firstRedemption(day) === undefined}
+      emptyText={texts.noDataAvailable}
+      onRetry={() => void bloc.callRestaurantDetailsApi({ retry: true })}
+      renderContent={(day) => <DetailSummary day={day} />}
+    />
   );
 }
 
