@@ -6,6 +6,7 @@ import type { BesidePane } from './drill_down';
 import { PushedPage } from './pushed_page';
 import { MemberActivityDetailsBloc } from '../../../Bloc/activitydetail_bloc';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
+import { useWideWindow } from '../../../Control/design_frame_provider';
 import { LoadedListBody } from '../../../Control/list_body';
 import { usePageKey } from '../../../Control/page_key';
 import { RedemptionSummaryCard, reportSummaryLook } from '../../../Control/redemption_summary_card';
@@ -61,10 +62,12 @@ function RedemptionSummary({ dayKey, memberId }: { dayKey: string; memberId: str
 const firstRedemption = (day: MemberdetailData) => day.order?.[0];
 
 function DetailSummary({ day }: { day: MemberdetailData }) {
+  // A phone's card spans its screen; on a wide window it keeps clear of the list beside it and the window's edge.
+  const wide = useWideWindow();
   const first = firstRedemption(day)!;
   const { date, time } = DateUtilss.localDateAndTime(first.updated_at);
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, wide && { paddingHorizontal: DesignFrame.r(20) }]}>
       <RedemptionSummaryCard
         bottles={first.no_of_bottles ?? 0}
         memberName={redemptionMemberName(first)}
