@@ -125,7 +125,7 @@ test('the list beside a detail shows the rows the list showed when one was chose
   );
 });
 
-test('a row chosen with the keyboard beside its detail keeps the focus, and Enter on the next shows its detail', async ({
+test('a row chosen with the keyboard beside its detail keeps the focus; Escape goes back one screen', async ({
   page,
 }) => {
   await openMembers(page, tablet);
@@ -142,6 +142,10 @@ test('a row chosen with the keyboard beside its detail keeps the focus, and Ente
   await page.keyboard.press('Enter');
   await expect(second).toHaveAttribute('aria-current', 'true');
   await expect(second).toBeFocused();
+  // Escape is the back action: one screen, to the report.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('MemberActivityPage')).toBeVisible();
+  await expect(memberPane).toHaveCount(0);
 });
 
 test('turning the window keeps the detail and what the list showed, and asks for nothing again', async ({
