@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ActivityRow } from './activity_row';
 import { redemptionMemberName } from './activity_row_texts';
-import { drillDownFrom, type BesidePane, type DrillDown } from './drill_down';
-import { ListPane } from './list_pane';
+import { DrillDownList, type BesidePane, type DrillDownListProps } from './drill_down';
 import { PushedPage } from './pushed_page';
 import { RedeemDetailPage } from './redeem_detail_page';
 import { useBloc, useStream } from '../../../Bloc/bloc_hooks';
 import { PastDetailsBloc } from '../../../Bloc/pastdetails_bloc';
 import { LoadedListBody } from '../../../Control/list_body';
-import { ListScrollMemory, useRememberedScroll } from '../../../Control/list_scroll_memory';
-import { usePageKey } from '../../../Control/page_key';
+import { useRememberedScroll } from '../../../Control/list_scroll_memory';
+import { usePageKey, type PageKey } from '../../../Control/page_key';
 import { RowSeparator } from '../../../Control/paged_list';
 import { useTranslations } from '../../../Localization/localization';
 import type { PastOrderDetail } from '../../../Service/Response/Model/past_detail_data';
@@ -29,45 +28,36 @@ export function ActivityMemberList({ dayKey, title, beside }: ActivityMemberList
   return (
     <PushedPage pageKey={pageKey} title={title} beside={beside}>
       {/* Another day chosen beside the list gets members of its own. */}
-      <DayMembers key={dayKey} dayKey={dayKey} title={title} />
+      <DayMembers key={dayKey} dayKey={dayKey} title={title} pageKey={pageKey} />
     </PushedPage>
   );
 }
 
-function DayMembers({ dayKey, title }: { dayKey: string; title: string }) {
+interface DayMembersProps {
+  dayKey: string;
+  title: string;
+  pageKey: PageKey;
+}
+
+function DayMembers({ dayKey, title, pageKey }: DayMembersProps) {
   const bloc = useBloc(() => {
     const created = new PastDetailsBloc();
     created.orderDateSink.add(dayKey);
     return created;
   });
-  const [scrollMemory] = useState(() => new ListScrollMemory());
 
   useEffect(() => {
     void bloc.callPastActivityDetailsApi();
   }, [bloc]);
 
-  const members = useMemo(
-    () => ({ bloc, dayKey, title, scrollMemory }),
-    [bloc, dayKey, title, scrollMemory],
-  );
-  const drill = useMemo(
-    () =>
-      drillDownFrom((paneDrill) => (
-        <ListPane label={title}>
-          <MembersList {...members} drill={paneDrill} />
-        </ListPane>
-      )),
-    [members, title],
-  );
-  return <MembersList {...members} drill={drill} />;
+  const members = useMemo(() => ({ bloc, dayKey, title }), [bloc, dayKey, title]);
+  return <DrillDownList List={MembersList} props={members} label={title} pageKey={pageKey} />;
 }
 
-interface MembersListProps {
+interface MembersListProps extends DrillDownListProps {
   bloc: PastDetailsBloc;
   dayKey: string;
   title: string;
-  scrollMemory: ListScrollMemory;
-  drill: DrillDown;
 }
 
 /** The day's members, on their own page or beside the summary of one of them. */

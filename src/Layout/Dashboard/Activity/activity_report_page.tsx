@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { drillDownFrom, type DrillDown } from './drill_down';
-import { ListPane } from './list_pane';
+import { DrillDownList, type DrillDown, type DrillDownListProps } from './drill_down';
 import type { ActivityReportBloc } from '../../../Bloc/activity_report_bloc';
 import { useBloc } from '../../../Bloc/bloc_hooks';
 import { useScreenSize } from '../../../Control/design_frame_provider';
-import { ListScrollMemory } from '../../../Control/list_scroll_memory';
-import { usePageKey, type PageKey } from '../../../Control/page_key';
+import { usePageKey } from '../../../Control/page_key';
 import { PagedList } from '../../../Control/paged_list';
 import { SearchField } from '../../../Control/search_field';
 import { Scaffold } from '../../../Control/snack_bar';
@@ -49,25 +47,12 @@ export function ActivityReportPage({
   const pageKey = usePageKey(name);
   const searchFocus = useFocusNode();
   const bloc = useBloc(createBloc);
-  const [scrollMemory] = useState(() => new ListScrollMemory());
 
   useEffect(() => {
     void bloc.callActivityListApi(() => Utils.isInternetAvailable(pageKey));
   }, [bloc, pageKey]);
 
-  const rows = useMemo(
-    () => ({ bloc, renderRow, reversed, scrollMemory }),
-    [bloc, renderRow, reversed, scrollMemory],
-  );
-  const drill = useMemo(
-    () =>
-      drillDownFrom((paneDrill, host) => (
-        <ListPane label={title}>
-          <ReportRows {...rows} drill={paneDrill} pageKey={host} />
-        </ListPane>
-      )),
-    [rows, title],
-  );
+  const rows = useMemo(() => ({ bloc, renderRow, reversed }), [bloc, renderRow, reversed]);
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
@@ -78,20 +63,16 @@ export function ActivityReportPage({
           hintText={texts.searchActivity}
           onSubmitted={() => void bloc.submitSearch(() => Utils.isInternetAvailable(pageKey))}
         />
-        <ReportRows {...rows} drill={drill} pageKey={pageKey} />
+        <DrillDownList List={ReportRows} props={rows} label={title} pageKey={pageKey} />
       </View>
     </Scaffold>
   );
 }
 
-interface ReportRowsProps {
+interface ReportRowsProps extends DrillDownListProps {
   bloc: ActivityReportBloc;
   renderRow: ReportRow;
   reversed?: boolean;
-  scrollMemory: ListScrollMemory;
-  drill: DrillDown;
-  /** The page whose snack bar tells of a failure. */
-  pageKey: PageKey;
 }
 
 /** The paged rows of a report, on the report itself or beside the detail of one of them. */

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { ActivityRow } from './activity_row';
 import { redeemDayTitle } from './activity_row_texts';
-import { drillDownFrom, type BesidePane, type DrillDown } from './drill_down';
-import { ListPane } from './list_pane';
+import { DrillDownList, type BesidePane, type DrillDownListProps } from './drill_down';
 import { PushedPage } from './pushed_page';
 import { RedeemDetailPage } from './redeem_detail_page';
 import { ActivityDetailsBloc } from '../../../Bloc/activitydetail_bloc';
 import { useBloc } from '../../../Bloc/bloc_hooks';
-import { ListScrollMemory } from '../../../Control/list_scroll_memory';
 import { usePageKey, type PageKey } from '../../../Control/page_key';
 import { PagedList } from '../../../Control/paged_list';
 import { useTranslations } from '../../../Localization/localization';
@@ -40,31 +38,18 @@ function MemberDays({ memberId, title, pageKey }: MemberDaysProps) {
     created.restIdSink.add(memberId);
     return created;
   });
-  const [scrollMemory] = useState(() => new ListScrollMemory());
 
   useEffect(() => {
     void bloc.callActivityListApi();
   }, [bloc]);
 
-  const days = useMemo(() => ({ bloc, memberId, scrollMemory }), [bloc, memberId, scrollMemory]);
-  const drill = useMemo(
-    () =>
-      drillDownFrom((paneDrill, host) => (
-        <ListPane label={title}>
-          <DaysList {...days} drill={paneDrill} pageKey={host} />
-        </ListPane>
-      )),
-    [days, title],
-  );
-  return <DaysList {...days} drill={drill} pageKey={pageKey} />;
+  const days = useMemo(() => ({ bloc, memberId }), [bloc, memberId]);
+  return <DrillDownList List={DaysList} props={days} label={title} pageKey={pageKey} />;
 }
 
-interface DaysListProps {
+interface DaysListProps extends DrillDownListProps {
   bloc: ActivityDetailsBloc;
   memberId: string;
-  scrollMemory: ListScrollMemory;
-  drill: DrillDown;
-  pageKey: PageKey;
 }
 
 /** The member's days, on their own page or beside the summary of one of them. */

@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
 
+import { ListPane } from './list_pane';
+import { ListScrollMemory } from '../../../Control/list_scroll_memory';
 import type { PageKey } from '../../../Control/page_key';
 import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import type { PageRoute } from '../../../Utils/Navigation/page_route';
@@ -37,4 +39,45 @@ export function drillDownFrom(
   return {
     open: (rowId, detail) => void NavigationService.instance().navigateTo(detail(besideFor(rowId))),
   };
+}
+
+/** What a list that opens details takes besides its own props. */
+export interface DrillDownListProps {
+  drill: DrillDown;
+  /** The page the list is drawn on, whose snack bar tells of the list's failures. */
+  pageKey: PageKey;
+  /** Shared by the list's drawings, so that the pane beside a detail shows the rows the list showed. */
+  scrollMemory: ListScrollMemory;
+}
+
+export interface DrillDownListOf<P extends object> {
+  List: ComponentType<P & DrillDownListProps>;
+  /** The list's own props; the same object for as long as they stay the same. */
+  props: P;
+  /** What the list lists, for screen readers where it stands beside a detail. */
+  label: string;
+  pageKey: PageKey;
+}
+
+/**
+ * Draws `List` on its own page, its rows pushing their details; the page of each detail draws the same list beside
+ * itself on a wide window.
+ */
+export function DrillDownList<P extends object>({
+  List,
+  props,
+  label,
+  pageKey,
+}: DrillDownListOf<P>) {
+  const [scrollMemory] = useState(() => new ListScrollMemory());
+  const drill = useMemo(
+    () =>
+      drillDownFrom((paneDrill, host) => (
+        <ListPane label={label}>
+          <List {...props} drill={paneDrill} pageKey={host} scrollMemory={scrollMemory} />
+        </ListPane>
+      )),
+    [List, props, label, scrollMemory],
+  );
+  return <List {...props} drill={drill} pageKey={pageKey} scrollMemory={scrollMemory} />;
 }
