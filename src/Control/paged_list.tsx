@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ListBody } from './list_body';
+import { useRememberedScroll, type ListScrollMemory } from './list_scroll_memory';
 import type { PageKey } from './page_key';
 import { useScrollRest } from './scroll_rest';
 import { useStream } from '../Bloc/bloc_hooks';
@@ -37,6 +38,8 @@ export interface PagedListProps<Item> {
   reversed?: boolean;
   /** The separators' inset at both sides, in design units. */
   separatorInset?: number;
+  /** Shared with other drawings of the same rows: the list starts where they left it. */
+  scrollMemory?: ListScrollMemory;
 }
 
 interface Metrics {
@@ -69,6 +72,7 @@ export function PagedList<Item>({
   onRetry,
   reversed = false,
   separatorInset = 18,
+  scrollMemory,
 }: PagedListProps<Item>) {
   const state = useStream(source.listStateStream, waitingState as PagedListState<Item>);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
@@ -88,6 +92,7 @@ export function PagedList<Item>({
     if (isAtBottom(metrics.current)) endReached.current();
   }, []);
   const scrollRest = useScrollRest(scrollAtRest);
+  const remembered = useRememberedScroll<Item>(scrollMemory);
 
   const scrollEnded = useCallback(() => {
     scrollRest.ended();
@@ -110,9 +115,10 @@ export function PagedList<Item>({
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       };
+      remembered.scrolled(contentOffset.y, layoutMeasurement.height);
       scrollRest.moved();
     },
-    [scrollRest],
+    [scrollRest, remembered],
   );
 
   const onScrollEnd = useCallback(
@@ -134,9 +140,10 @@ export function PagedList<Item>({
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       metrics.current = { ...metrics.current, content: height };
+      remembered.laidOut();
       checkFilled();
     },
-    [checkFilled],
+    [checkFilled, remembered],
   );
 
   const data = useMemo(
@@ -165,6 +172,7 @@ export function PagedList<Item>({
       onRetry={onRetry}
       renderContent={() => (
         <FlatList
+          ref={remembered.list}
           testID="paged-list"
           style={styles.fill}
           data={data}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AppText } from '../../Control/app_text';
@@ -18,6 +19,14 @@ function stackNames() {
 
 function Greeting({ name }: { name: string }) {
   return <AppText>Hello {name}</AppText>;
+}
+
+let mounts = 0;
+function CountedGreeting({ name }: { name: string }) {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <AppText>Hi {name}</AppText>;
 }
 
 // The screens' modules are loaded once up front, so each wait below is for the app alone.
@@ -64,6 +73,39 @@ describe('NavigationService', () => {
     act(() => navigation.pop('done'));
     await expect(result).resolves.toBe('done');
     expect(stackNames()).toEqual(['/LoginScreen']);
+  });
+
+  test('a page shown in place of the top one completes it and keeps the depth; one of its kind is not drawn anew', async () => {
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = navigation.navigateTo(pageRoute(CountedGreeting, { name: 'Ada' }));
+    });
+    await screen.findByText('Hi Ada');
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      second = navigation.replaceTopPage(pageRoute(CountedGreeting, { name: 'Bo' }));
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(await screen.findByText('Hi Bo')).toBeTruthy();
+    expect(mounts).toBe(1);
+    expect(stackNames()).toEqual(['/LoginScreen', 'PageRoute']);
+
+    act(() => {
+      void navigation.replaceTopPage(pageRoute(Greeting, { name: 'Cy' }));
+    });
+    expect(await screen.findByText('Hello Cy')).toBeTruthy();
+    await expect(second).resolves.toBeUndefined();
+    act(() => navigation.pop());
+    expect(stackNames()).toEqual(['/LoginScreen']);
+
+    // Over a named route there is no pushed page to stand in for.
+    let ignored: Promise<unknown> | undefined;
+    act(() => {
+      ignored = navigation.replaceTopPage(pageRoute(Greeting, { name: 'Di' }));
+    });
+    await expect(ignored).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/LoginScreen']);
+    expect(screen.queryByText('Hello Di')).toBeNull();
   });
 
   test('routes removed by a reset complete without a result', async () => {

@@ -100,6 +100,23 @@ export class NavigationService {
     if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.pop());
   }
 
+  /**
+   * Shows `route` in place of the pushed page on top, which completes without a result: the stack keeps its depth,
+   * so the back action still leads to the screen below. A page of the same kind is not drawn anew but takes the new
+   * arguments, so that what it keeps across them (a list's scroll position, the focus) stays. Nothing happens when
+   * the top route is not a pushed page.
+   */
+  replaceTopPage<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const top = this.navigatorKey.isReady() ? this.navigatorKey.getRootState() : undefined;
+    const current = top?.routes[top.index];
+    if (!current || current.name !== PAGE_ROUTE) return Promise.resolve(undefined);
+    const pushId = this.newPushId();
+    this.pages.set(pushId, route);
+    const done = this.track<T>(pushId);
+    this.navigatorKey.dispatch({ ...CommonActions.setParams({ pushId }), source: current.key });
+    return done;
+  }
+
   /** Closes a pushed page wherever it is in the stack; the routes above it stay. */
   removePage(page: PageRoute): void {
     const pushId = [...this.pages].find(([, shown]) => shown === page)?.[0];

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DrillDownList, type DrillDown, type DrillDownListProps } from './drill_down';
 import type { ActivityReportBloc } from '../../../Bloc/activity_report_bloc';
 import { useBloc } from '../../../Bloc/bloc_hooks';
 import { useScreenSize } from '../../../Control/design_frame_provider';
@@ -15,11 +16,16 @@ import { AppColor } from '../../../Utils/app_color';
 import { UIUtils } from '../../../Utils/ui_utils';
 import { Utils } from '../../../Utils/utils';
 
+/** Draws a row of a report; a tap opens the row's detail through `drill`. */
+export type ReportRow = (order: Order, drill: DrillDown) => ReactElement;
+
 export interface ActivityReportPageProps {
   /** Names the page for snack bars and tests. */
   name: string;
+  /** What the report lists, for screen readers where it stands beside a detail. */
+  title: string;
   createBloc: () => ActivityReportBloc;
-  renderRow: (order: Order) => ReactElement;
+  renderRow: ReportRow;
   /** The last row received first. */
   reversed?: boolean;
 }
@@ -30,6 +36,7 @@ export interface ActivityReportPageProps {
  */
 export function ActivityReportPage({
   name,
+  title,
   createBloc,
   renderRow,
   reversed,
@@ -41,15 +48,11 @@ export function ActivityReportPage({
   const searchFocus = useFocusNode();
   const bloc = useBloc(createBloc);
 
-  const isOnline = useCallback(() => Utils.isInternetAvailable(pageKey), [pageKey]);
-
   useEffect(() => {
-    void bloc.callActivityListApi(isOnline);
-  }, [bloc, isOnline]);
+    void bloc.callActivityListApi(() => Utils.isInternetAvailable(pageKey));
+  }, [bloc, pageKey]);
 
-  const onEndReached = useCallback(() => void bloc.loadMore(isOnline), [bloc, isOnline]);
-  const submitSearch = useCallback(() => void bloc.submitSearch(isOnline), [bloc, isOnline]);
-  const retry = useCallback(() => void bloc.reload(isOnline), [bloc, isOnline]);
+  const rows = useMemo(() => ({ bloc, renderRow, reversed }), [bloc, renderRow, reversed]);
 
   return (
     <Scaffold pageKey={pageKey} backgroundColor={AppColor.whiteColor}>
@@ -58,20 +61,37 @@ export function ActivityReportPage({
           controller={bloc.searchController}
           focusNode={searchFocus}
           hintText={texts.searchActivity}
-          onSubmitted={submitSearch}
+          onSubmitted={() => void bloc.submitSearch(() => Utils.isInternetAvailable(pageKey))}
         />
-        <PagedList
-          source={bloc}
-          pageKey={pageKey}
-          renderItem={renderRow}
-          keyOf={orderKey}
-          onEndReached={onEndReached}
-          emptyText={texts.noActivitiesAvailable}
-          onRetry={retry}
-          reversed={reversed}
-        />
+        <DrillDownList List={ReportRows} props={rows} label={title} pageKey={pageKey} />
       </View>
     </Scaffold>
+  );
+}
+
+interface ReportRowsProps extends DrillDownListProps {
+  bloc: ActivityReportBloc;
+  renderRow: ReportRow;
+  reversed?: boolean;
+}
+
+/** The paged rows of a report, on the report itself or beside the detail of one of them. */
+function ReportRows({ bloc, renderRow, reversed, scrollMemory, drill, pageKey }: ReportRowsProps) {
+  const texts = useTranslations();
+  const isOnline = useCallback(() => Utils.isInternetAvailable(pageKey), [pageKey]);
+  const renderItem = useCallback((order: Order) => renderRow(order, drill), [renderRow, drill]);
+  return (
+    <PagedList
+      source={bloc}
+      pageKey={pageKey}
+      renderItem={renderItem}
+      keyOf={orderKey}
+      onEndReached={() => void bloc.loadMore(isOnline)}
+      emptyText={texts.noActivitiesAvailable}
+      onRetry={() => void bloc.reload(isOnline)}
+      reversed={reversed}
+      scrollMemory={scrollMemory}
+    />
   );
 }
 

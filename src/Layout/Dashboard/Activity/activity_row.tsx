@@ -1,6 +1,7 @@
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../Control/app_text';
+import { currentItemProps } from '../../../Control/current_item';
 import { spokenLabel } from '../../../Control/spoken_label';
 import { useTranslations } from '../../../Localization/localization';
 import { AppColor } from '../../../Utils/app_color';
@@ -14,13 +15,21 @@ export interface ActivityRowProps {
   subtitle?: string;
   bottles: number | null;
   onPress: () => void;
+  /** The row whose detail is shown beside its list. */
+  current?: boolean;
 }
 
 /**
  * A row of the activity reports: a member or a day on the left, the bottles redeemed on the right and an
  * arrow; a tap closes the keyboard before it opens the next screen.
  */
-export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowProps) {
+export function ActivityRow({
+  title,
+  subtitle,
+  bottles,
+  onPress,
+  current = false,
+}: ActivityRowProps) {
   const texts = useTranslations();
   const ui = UIUtils.instance();
   const arrow = DesignFrame.r(30);
@@ -37,7 +46,8 @@ export function ActivityRow({ title, subtitle, bottles, onPress }: ActivityRowPr
         subtitle,
         bottleCount && `${bottleCount} ${texts.bottlesRedeemed}`,
       )}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      {...currentItemProps(current)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, current && styles.current]}
     >
       <View style={styles.left}>
         <AppText
@@ -110,6 +120,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColor.whiteColor,
   },
   pressed: { backgroundColor: AppColor.colorF7F7F7 },
+  current: {
+    backgroundColor: AppColor.btnBackgroundColor,
+    borderLeftWidth: 4,
+    borderLeftColor: AppColor.primaryColor,
+    paddingLeft: DesignFrame.w(18) - 4,
+  },
   left: { flex: 1, gap: 4, marginRight: 12 },
   right: { alignItems: 'flex-end', gap: 4, marginRight: 4 },
   end: { textAlign: 'right' },

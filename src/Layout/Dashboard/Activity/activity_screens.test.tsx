@@ -11,6 +11,8 @@ import {
   scrollListTo,
 } from '../../../testing/activity_test_support';
 import { setUpAuthTestServer, stackNames, user } from '../../../testing/auth_test_support';
+import { appBarTitle } from '../../../testing/dashboard_test_support';
+import { restoreWindow, setWindow } from '../../../testing/device_metrics';
 import { setFakeNetwork } from '../../../testing/netinfo_fake';
 import { API, memberRows, servePagedList } from '../../../testing/paged_backend';
 
@@ -314,5 +316,72 @@ describe('drilling down', () => {
       member_id: 'u-1',
       order_date: '2021-03-05-1',
     });
+  });
+});
+
+// name, window, whether a pushed page's list stands beside it
+const besideWindows = [
+  ['a phone held upright', { width: 375, height: 812 }, false],
+  ['an unfolded foldable', { width: 673, height: 841 }, true],
+  ['a tablet in landscape', { width: 1024, height: 768 }, true],
+] as const;
+
+describe.each(besideWindows)('on %s', (_name, window, beside) => {
+  beforeEach(() => setWindow(window));
+  afterEach(() => act(() => restoreWindow()));
+
+  const pane = (name: string) => screen.queryByLabelText(name, { exact: true });
+  const memberAsked = () =>
+    server()
+      .requests.filter((request) => request.path === `${API}/detailMemberActivity`)
+      .map((request) => (request.json as { member_id: string }).member_id);
+
+  test(`a member's days ${beside ? 'stand beside the members' : 'cover the members'}; a member chosen beside them takes the first one's place`, async () => {
+    const daily = servePagedList(server(), 'dailyCloseOutApi', memberRows(3));
+    servePagedList(server(), 'detailMemberActivity', daysOf(2));
+    await openActivityTab();
+    await user().press(await screen.findByText('Member 1'));
+    await screen.findByText('Mar 2');
+    expect(pane('Daily Closeout') !== null).toBe(beside);
+    if (!beside) return;
+
+    const members = pane('Daily Closeout')!;
+    const row = (name: string) =>
+      within(members).getByRole('button', { name: new RegExp(`^${name},`) });
+    expect(row('Member 1').props.accessibilityState).toEqual({ selected: true });
+    expect(row('Member 2').props.accessibilityState).toEqual({ selected: false });
+    await user().press(row('Member 2'));
+    await waitFor(() => expect(appBarTitle()).toBe('Member ID : m-2'));
+    await screen.findByText('Mar 2');
+    expect(memberAsked()).toEqual(['m-1', 'm-2']);
+    expect(row('Member 2').props.accessibilityState).toEqual({ selected: true });
+    expect(stackNames()).toEqual(['/DashboardPage', 'PageRoute']);
+    // The list beside the days is the report's own: it asks for nothing again.
+    expect(daily.asked()).toHaveLength(1);
+
+    await user().press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/DashboardPage']));
+  });
+
+  test(`a day's summary ${beside ? 'stands beside' : 'covers'} the member's days, which are the days page's own`, async () => {
+    servePagedList(server(), 'dailyCloseOutApi', memberRows(1));
+    const days = servePagedList(server(), 'detailMemberActivity', daysOf(3));
+    server().replyTo('POST', `${API}/orderDetailByMemberByDate`, {
+      json: { status: 200, message: 'Found', data: { order: [] } },
+    });
+    await openActivityTab();
+    await user().press(await screen.findByText('Member 1'));
+    await user().press(await screen.findByText('Mar 3'));
+    await screen.findByText('No Data Available');
+    expect(pane('Daily Closeout')).toBeNull();
+    const dayList = pane('Member ID : m-1');
+    expect(dayList !== null).toBe(beside);
+    if (!beside) return;
+
+    await user().press(within(dayList!).getByText('Mar 1'));
+    await waitFor(() => expect(appBarTitle()).toBe('Mar 1'));
+    expect(server().requests.at(-1)?.json).toEqual({ member_id: 'm-1', order_date: '2021-03-01' });
+    expect(stackNames()).toEqual(['/DashboardPage', 'PageRoute', 'PageRoute']);
+    expect(days.asked()).toHaveLength(1);
   });
 });

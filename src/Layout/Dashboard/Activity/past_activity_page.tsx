@@ -2,16 +2,19 @@ import { ActivityMemberList } from './activity_member_list';
 import { ActivityReportPage } from './activity_report_page';
 import { ActivityRow } from './activity_row';
 import { pastDayTitle } from './activity_row_texts';
+import type { DrillDown } from './drill_down';
 import { PastBloc } from '../../../Bloc/pastorder_bloc';
+import { useTranslations } from '../../../Localization/localization';
 import type { Order } from '../../../Service/Response/Model/member_data';
-import { NavigationService } from '../../../Utils/Navigation/navigation_service';
 import { pageRoute } from '../../../Utils/Navigation/page_route';
 
 /** The past days with their bottles, the latest page received on top; a day opens its members. */
 export function PastActivityPage() {
+  const texts = useTranslations();
   return (
     <ActivityReportPage
       name="PastActivityPage"
+      title={texts.pastActivity}
       createBloc={() => new PastBloc()}
       renderRow={renderDayRow}
       reversed
@@ -19,16 +22,16 @@ export function PastActivityPage() {
   );
 }
 
-function renderDayRow(order: Order) {
+function renderDayRow(order: Order, drill: DrillDown) {
   const title = pastDayTitle(order);
+  const dayKey = order._id ?? '';
   return (
     <ActivityRow
       title={title}
       bottles={order.totalRedeem}
+      current={drill.shownId === dayKey}
       onPress={() =>
-        void NavigationService.instance().navigateTo(
-          pageRoute(ActivityMemberList, { dayKey: order._id ?? '', title }),
-        )
+        drill.open(dayKey, (beside) => pageRoute(ActivityMemberList, { dayKey, title, beside }))
       }
     />
   );
