@@ -2,7 +2,7 @@
  * Pages through 1000 rows of the members activity report in Chromium, on the web export in ./dist served
  * by the reference backend, and prints the rows mounted at the end and the time per appended page for the
  * first and the last page. Goal: at most 60 rows mounted; the last page no slower than 1.5 times the first.
- * A benchmark, not a test: run `EXPO_OFFLINE=1 npx expo export -p web --output-dir dist` first, then
+ * A benchmark, not a test: run `npm run export:web` first (the web export as it is served), then
  * `npx tsx bench/activity_list_bench.ts`.
  */
 import { spawn } from 'child_process';
@@ -120,9 +120,7 @@ function appendNextPage(report: Locator): Promise<AppendTiming> {
 
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    throw new Error(
-      'No web export in dist: run EXPO_OFFLINE=1 npx expo export -p web --output-dir dist',
-    );
+    throw new Error('No web export in dist: run npm run export:web');
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-list-bench-'));
   await prepareData(dir);
