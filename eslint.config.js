@@ -212,7 +212,7 @@ module.exports = defineConfig([
   {
     files: [
       '*.config.js',
-      'metro/web_stand_ins.js',
+      'metro/stand_ins.js',
       'scripts/**',
       'server/**',
       'bench/**',

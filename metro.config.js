@@ -5,11 +5,17 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The web QR decoder ships as a wasm file that must be bundled as an asset, not fetched from a CDN.
 config.resolver.assetExts.push('wasm');
-// Browsers run ES2015 as it is: packages that offer an ES2015 build (rxjs) then ship native classes and spreads
-// instead of their ES5 build with its helper library.
+// Packages that offer an ES2015 build (rxjs) ship it instead of their ES5 build with its helper library: browsers
+// run it as it is, and on the phones the app's Babel preset compiles what Hermes lacks, as it does the app's code.
+const conditions = config.resolver.unstable_conditionsByPlatform ?? {};
 config.resolver.unstable_conditionsByPlatform = {
-  ...config.resolver.unstable_conditionsByPlatform,
-  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+  ...conditions,
+  ...Object.fromEntries(
+    ['web', 'android', 'ios'].map((platform) => [
+      platform,
+      [...(conditions[platform] ?? []), 'es2015'],
+    ]),
+  ),
 };
 // Blocs name themselves in their dispose line through their class name, which minifying would mangle; every
 // other class name is the minifier's to shorten.
@@ -27,18 +33,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Stand-ins for a few library files in the web build (metro/web_stand_ins.js says which and why).
-const { webStandIns } = require('./metro/web_stand_ins');
+// Stand-ins for a few library files (metro/stand_ins.js says which and why).
+const { standIns } = require('./metro/stand_ins');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const standIn = webStandIns.find(
-      (entry) =>
-        moduleName === entry.request &&
-        context.originModulePath.endsWith(`${path.sep}${entry.origin}`),
-    );
-    if (standIn) return { type: 'sourceFile', filePath: standIn.file };
-  }
+  const standIn = standIns.find(
+    (entry) =>
+      moduleName === entry.request &&
+      context.originModulePath.endsWith(`${path.sep}${entry.origin}`),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -48,7 +48,8 @@ function main(): void {
   const app = androidBytecode(root);
   process.stdout.write('\nAndroid Hermes bytecode against the floor\n');
   process.stdout.write(`  floor ${kb(floor.bytes)}\n  app   ${kb(app.bytes)}\n`);
-  process.stdout.write(`  app / floor = ${(app.bytes / floor.bytes).toFixed(2)}x\n`);
+  // Three places: the goal is a ratio of two places, which a rounded figure would claim at 1.355 already.
+  process.stdout.write(`  app / floor = ${(app.bytes / floor.bytes).toFixed(3)}x\n`);
   const map = filesBelow(app.dir).find(
     (file) => file.endsWith('.hbc.map') || file.endsWith('.js.map'),
   );

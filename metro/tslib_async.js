@@ -1,7 +1,7 @@
-// Stands in for tslib in the web build, for the two files of rxjs's ES2015 build that still import it (listed in
-// web_stand_ins.js): they use its helpers for async iteration only, but tslib's module exports every helper from one
-// default object as well, so tree shaking keeps all of them (11 KB). These are tslib's own helpers, copied as they
-// stand; web_stand_ins.test.js fails when tslib's texts of them change.
+// Stands in for tslib for the two files of rxjs's ES2015 build that still import it (listed in stand_ins.js): they
+// use its helpers for async iteration only, but tslib's module exports every helper from one default object as well,
+// so tree shaking keeps all of them (11 KB). These are tslib's own helpers, copied as they stand; stand_ins.test.js
+// fails when tslib's texts of them change.
 //
 // Copyright (c) Microsoft Corporation. Permission to use, copy, modify, and/or distribute this software for any
 // purpose with or without fee is hereby granted (tslib's 0BSD licence, node_modules/tslib/LICENSE.txt).

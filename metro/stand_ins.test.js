@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { webStandIns } = require('./web_stand_ins');
+const { standIns } = require('./stand_ins');
 const packageJson = require('../package.json');
 
 const nodeModules = path.join(__dirname, '..', 'node_modules');
@@ -14,7 +14,7 @@ const owningPackage = (file) => {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 };
 
-describe.each(webStandIns.map((entry) => [entry.request, entry.origin, entry]))(
+describe.each(standIns.map((entry) => [entry.request, entry.origin, entry]))(
   "the stand-in for '%s' in %s",
   (_request, _origin, entry) => {
     test('is still reached: the origin makes the import it replaces', () => {
