@@ -210,14 +210,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      '*.config.js',
-      'metro/stand_ins.js',
-      'scripts/**',
-      'server/**',
-      'bench/**',
-      'e2e/**',
-    ],
+    files: ['*.config.js', 'metro/stand_ins.js', 'scripts/**', 'server/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },
   {
