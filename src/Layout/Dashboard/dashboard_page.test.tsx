@@ -88,9 +88,11 @@ describe('the back action', () => {
     waitFor(() =>
       expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0),
     );
-  // The clock stops only once the dashboard has settled.
+  // The clock stops only once the dashboard has settled: drawn (the stack may name it a moment before, on a busy
+  // machine), and its first load answered.
   const openSettledDashboard = async (index?: number) => {
     await openDashboard(index);
+    await screen.findByTestId('DashboardPage', { includeHiddenElements: true });
     await waitUntilSettled();
     now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
@@ -122,7 +124,7 @@ describe('the back action', () => {
     [2001, true],
   ])('a second press %i ms later is handled by the dashboard: %s', async (gap, handled) => {
     await openSettledDashboard();
-    pressBack();
+    expect(pressBack()).toBe(true);
     now += gap;
     await waitUntilSettled();
     expect(pressBack()).toBe(handled);
