@@ -196,6 +196,34 @@ test('turning the window keeps the list where it was scrolled and loads no page 
   expect(pages).toEqual([]);
 });
 
+test('a list that a turn lays out taller for a moment goes back where it was left', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, demo.email, demo.password);
+  await expect(dashboard(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'Members' }).click();
+  const list = page.getByTestId('paged-list');
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await list.evaluate((element) => {
+    element.scrollTop = 120;
+  });
+  await page.waitForTimeout(400);
+  // What the browser does when it lays the old screen out in a turned window before the app draws it anew: the
+  // taller list leaves less to scroll, so the browser moves it back.
+  const movedBack = await list.evaluate(async (element) => {
+    element.style.flex = 'none';
+    element.style.height = `${element.scrollHeight - 40}px`;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    const offset = element.scrollTop;
+    element.style.flex = '';
+    element.style.height = '';
+    return offset;
+  });
+  expect(movedBack).toBeLessThan(120);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(120);
+});
+
 for (const window of [windows[0], windows[2]]) {
   test(`${window.label}: an acceptance's summary ${window.width < 600 ? 'is a popup' : 'stands beside the list'}, and Escape closes it first`, async ({
     page,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ListBody } from './list_body';
-import { useRememberedScroll, type ListScrollMemory } from './list_scroll_memory';
+import { BOTTOM_TOLERANCE, useRememberedScroll, type ListScrollMemory } from './list_scroll_memory';
 import type { PageKey } from './page_key';
 import { useScrollRest } from './scroll_rest';
 import { useStream } from '../Bloc/bloc_hooks';
@@ -18,9 +18,6 @@ import type { PagedListSource, PagedListState } from '../Bloc/paged_list_bloc';
 import { AppColor } from '../Utils/app_color';
 import { DesignFrame } from '../Utils/Shell/design_frame';
 import { Utils } from '../Utils/utils';
-
-/** Scroll offsets are fractions: within this many points of the end counts as the end. */
-export const BOTTOM_TOLERANCE = 1.5;
 
 export interface PagedListProps<Item> {
   source: PagedListSource<Item>;
@@ -115,7 +112,7 @@ export function PagedList<Item>({
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       };
-      remembered.scrolled(contentOffset.y, layoutMeasurement.height);
+      remembered.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
       scrollRest.moved();
     },
     [scrollRest, remembered],
@@ -132,9 +129,10 @@ export function PagedList<Item>({
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+      remembered.resized(metrics.current.viewport, metrics.current.offset);
       checkFilled();
     },
-    [checkFilled],
+    [checkFilled, remembered],
   );
 
   const onContentSizeChange = useCallback(

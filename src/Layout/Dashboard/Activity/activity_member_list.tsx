@@ -88,7 +88,11 @@ function MembersList({ bloc, dayKey, title, scrollMemory, drill }: MembersListPr
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      remembered.scrolled(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height),
+      remembered.scrolled(
+        nativeEvent.contentOffset.y,
+        nativeEvent.layoutMeasurement.height,
+        nativeEvent.contentSize.height,
+      ),
     [remembered],
   );
 

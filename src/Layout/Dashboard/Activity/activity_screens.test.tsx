@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { activityBloc } from '../../../Bloc/activyscreen_bloc';
 import { dashboardBloc } from '../../../Bloc/dashboard_bloc';
@@ -99,6 +100,25 @@ describe('a report list', () => {
         .slice(1)
         .map((asked) => asked.page),
     ).toEqual(pages);
+  });
+
+  test('a list that a turning window moved back returns where it was left, and asks for nothing', async () => {
+    const route = servePagedList(server(), 'dailyCloseOutApi', memberRows(25));
+    await openActivityTab();
+    await screen.findByText('Member ID : m-10');
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    layOutList(600, 2000);
+    scrollListTo({ offset: 1200, viewport: 600, content: 2000 });
+    // The old screen laid out in the turned window for a moment: a taller list, moved back to its end (a move that
+    // no finger made, so no end of a scroll either).
+    dragListTo({ offset: 1000, viewport: 1000, content: 2000 });
+    layOutList(1000, 2000);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 1200, animated: false });
+    // Drawn anew for the turned window: the list is as high as before and goes back there again.
+    layOutList(600, 2000);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(route.asked()).toHaveLength(1);
   });
 
   test('on a phone a finger resting at the bottom asks for nothing until the drag ends', async () => {
