@@ -119,6 +119,7 @@ describe('a report list', () => {
     expect(scrollTo).toHaveBeenCalledTimes(2);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(route.asked()).toHaveLength(1);
+    scrollTo.mockRestore();
   });
 
   test('on a phone a finger resting at the bottom asks for nothing until the drag ends', async () => {
