@@ -34,8 +34,12 @@ test('the demo request log starts a new file at its size limit: the newest lines
   const text = files.map((name) => fs.readFileSync(path.join(logDir, name), 'utf8'));
   // A file passes the limit by the lines of its last write at most.
   for (const each of text) expect(Buffer.byteLength(each)).toBeLessThan(limit * 2);
-  const newest = fs.readFileSync(requestLogFiles(logDir).current, 'utf8');
-  expect(newest).toContain('listFAQ?n=199');
+  // The newest lines stay and the oldest are gone. The last line may end the file before the current one: a file
+  // is rolled once a write takes it past the limit, and the lines' sizes (their times) decide which write that is.
+  const kept = text.join('');
+  expect(kept).toContain('listFAQ?n=199"');
+  expect(kept).not.toContain('listFAQ?n=0"');
+  expect(files).toContain(path.basename(fs.realpathSync(requestLogFiles(logDir).current)));
   // Whole lines only, each of them a log entry.
   for (const line of text.join('').trimEnd().split('\n'))
     expect(JSON.parse(line)).toHaveProperty('msg');
