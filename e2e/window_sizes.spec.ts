@@ -166,9 +166,8 @@ test('resizing the window mid-form keeps the typed text and asks for nothing aga
   expect(sent.slice(sentBefore)).toEqual([]);
 });
 
-test('turning the window keeps the list where it was scrolled and loads no page again', async ({
-  page,
-}) => {
+/** Signs in, opens the members activity and scrolls its list 120 points down; gives the list. */
+async function membersScrolled(page: Page) {
   await page.goto('/');
   await signIn(page, demo.email, demo.password);
   await expect(dashboard(page)).toBeVisible();
@@ -176,22 +175,30 @@ test('turning the window keeps the list where it was scrolled and loads no page 
   const list = page.getByTestId('paged-list');
   await expect(page.getByTestId('paged-list-row').first()).toBeVisible();
   await expect(page.getByLabel('Loading')).toHaveCount(0);
-  const pages: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/v2/')) pages.push(request.url());
-  });
   await list.evaluate((element) => {
     element.scrollTop = 120;
   });
   // Past the pause after which the browser build takes a scroll for ended.
   await page.waitForTimeout(400);
-  const scrolled = await list.evaluate((element) => element.scrollTop);
-  expect(scrolled).toBeGreaterThan(0);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(120);
+  return list;
+}
+
+test('turning the window keeps the list where it was scrolled and loads no page again', async ({
+  page,
+}) => {
+  const pages: string[] = [];
+  const list = await membersScrolled(page);
+  page.on('request', (request) => {
+    if (request.url().includes('/v2/')) pages.push(request.url());
+  });
   // Windows in which the first page still overflows the list (on 1440x900 it fits, and the list asks for more).
   for (const window of [windows[2], windows[1], windows[0]]) {
     await page.setViewportSize({ width: window.width, height: window.height });
     await expect(page.getByRole('tab', { name: 'Members', selected: true })).toBeVisible();
-    expect(await list.evaluate((element) => element.scrollTop), window.label).toBe(scrolled);
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollTop), { message: window.label })
+      .toBe(120);
   }
   expect(pages).toEqual([]);
 });
@@ -199,16 +206,7 @@ test('turning the window keeps the list where it was scrolled and loads no page 
 test('a list that a turn lays out taller for a moment goes back where it was left', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page, demo.email, demo.password);
-  await expect(dashboard(page)).toBeVisible();
-  await page.getByRole('tab', { name: 'Members' }).click();
-  const list = page.getByTestId('paged-list');
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
-  await list.evaluate((element) => {
-    element.scrollTop = 120;
-  });
-  await page.waitForTimeout(400);
+  const list = await membersScrolled(page);
   // What the browser does when it lays the old screen out in a turned window before the app draws it anew: the
   // taller list leaves less to scroll, so the browser moves it back.
   const movedBack = await list.evaluate(async (element) => {
