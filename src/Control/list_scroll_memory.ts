@@ -25,6 +25,7 @@ export function useRememberedScroll<Item>(memory: ListScrollMemory | undefined) 
   const list = useRef<FlatList<Item>>(null);
   const restored = useRef(false);
   const leftAt = useRef(0);
+  const reportedAt = useRef(0);
   const laidOutHeight = useRef(0);
 
   const scrolled = useCallback(
@@ -33,6 +34,7 @@ export function useRememberedScroll<Item>(memory: ListScrollMemory | undefined) 
       // a turning window's: the screen is laid out at the new size before it is drawn anew for it, and a list
       // that is taller meanwhile is moved back as far as its rows allow.
       if (viewport <= 0) return;
+      reportedAt.current = offset;
       const resizing = laidOutHeight.current > 0 && viewport !== laidOutHeight.current;
       const movedBack = offset < leftAt.current && offset >= content - viewport - BOTTOM_TOLERANCE;
       if (resizing || movedBack) return;
@@ -42,12 +44,12 @@ export function useRememberedScroll<Item>(memory: ListScrollMemory | undefined) 
     [memory],
   );
 
-  /** The list's height, from its layout; `offset` is where it stands now. */
-  const resized = useCallback((viewport: number, offset: number) => {
+  /** The list's height, from its layout. */
+  const resized = useCallback((viewport: number) => {
     const before = laidOutHeight.current;
     laidOutHeight.current = viewport;
     if (before <= 0 || viewport === before) return;
-    if (Math.abs(offset - leftAt.current) > BOTTOM_TOLERANCE) {
+    if (Math.abs(reportedAt.current - leftAt.current) > BOTTOM_TOLERANCE) {
       list.current?.scrollToOffset({ offset: leftAt.current, animated: false });
     }
   }, []);

@@ -129,7 +129,7 @@ export function PagedList<Item>({
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      remembered.resized(metrics.current.viewport, metrics.current.offset);
+      remembered.resized(metrics.current.viewport);
       checkFilled();
     },
     [checkFilled, remembered],

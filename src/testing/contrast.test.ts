@@ -10,6 +10,7 @@ import { actionSheetBackground } from '../Control/action_sheet';
 import { iosAlertBackground } from '../Control/alert_widget';
 import { badgeColor } from '../Control/count_badge';
 import { iosDestructiveColor } from '../Control/dialog_text_style';
+import { currentRowColor } from '../Layout/Dashboard/Activity/activity_row';
 import { cameraControlColor, overlayColor } from '../Layout/Dashboard/QR Code/qr_overlay';
 import { AppColor } from '../Utils/app_color';
 
@@ -77,6 +78,11 @@ const textPairs: [where: string, text: string, background: string | Rgba][] = [
     AppColor.whiteColor,
   ],
   ['second lines of a pressed activity row', AppColor.gray3AppColor, AppColor.colorF7F7F7],
+  [
+    'second lines of the row whose detail is shown beside it',
+    AppColor.gray3AppColor,
+    currentRowColor,
+  ],
   ['"No Pending Confirmation Available"', AppColor.gray3AppColor, AppColor.whiteAppColor],
   ['member name and date of a confirmation card', AppColor.titleColor, AppColor.whiteColor],
   ['"Dispute"', AppColor.selectedTextColor, AppColor.borderColor3],

@@ -112,6 +112,7 @@ function MembersList({ bloc, dayKey, title, scrollMemory, drill }: MembersListPr
           onScroll={onScroll}
           scrollEventThrottle={32}
           onContentSizeChange={remembered.laidOut}
+          onLayout={(event) => remembered.resized(event.nativeEvent.layout.height)}
         />
       )}
     />

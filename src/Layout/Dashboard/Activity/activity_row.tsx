@@ -9,6 +9,10 @@ import { assetImage } from '../../../Utils/app_image';
 import { DesignFrame } from '../../../Utils/Shell/design_frame';
 import { UIUtils } from '../../../Utils/ui_utils';
 
+/** The row whose detail is shown beside its list: a light tint of the primary colour, on which its grey second
+ * lines stay readable. */
+export const currentRowColor = '#F3EFF2';
+
 export interface ActivityRowProps {
   title: string;
   /** The line under the title; absent on rows of days. */
@@ -121,7 +125,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: AppColor.colorF7F7F7 },
   current: {
-    backgroundColor: AppColor.btnBackgroundColor,
+    backgroundColor: currentRowColor,
     borderLeftWidth: 4,
     borderLeftColor: AppColor.primaryColor,
     paddingLeft: DesignFrame.w(18) - 4,
